@@ -1,0 +1,29 @@
+// `npm run demo:serve -- <dir>`: a built demo (static files, every page address falling back to index.html)
+// and the demo server on one port (DEMO_PORT, default 8787), as the browser tests use it. Build the demo with
+// VITE_API_BASE=http://localhost:<port>, VITE_IMAGE_HOST=…/img/, VITE_UPLOAD_HOST=…/upload and VITE_DEMO=1.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+const dir = resolve(process.argv[2] ?? 'dist')
+if (!existsSync(resolve(dir, 'index.html'))) {
+  console.error(`no built app in ${dir} (index.html missing)`)
+  process.exit(1)
+}
+
+const port = Number(process.env.DEMO_PORT ?? 8787)
+const origin = `http://localhost:${port}`
+// Stored files and seeded pictures get addresses on this same server.
+process.env.VITE_API_BASE ??= origin
+process.env.VITE_IMAGE_HOST ??= `${origin}/img/`
+process.env.VITE_UPLOAD_HOST ??= `${origin}/upload`
+
+const { startDemoServer, demoPort } = await import('./server')
+const demo = await startDemoServer({ port: demoPort(), staticRoot: dir })
+console.log(`demo of ${dir} on ${demo.url}`)
+
+const stop = async () => {
+  await demo.close()
+  process.exit(0)
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

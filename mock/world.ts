@@ -1,0 +1,33 @@
+// The double's in-memory world: members, stores, cards, steps, stored files… Each domain seeds its own part in
+// mock/seed/; handlers read and change `world` as the real back-end would, and resetWorld() puts it back.
+import { seedAccount, type AccountWorld } from './seed/account'
+import { seedClub, type ClubWorld } from './seed/club'
+import { seedCommon, type CommonWorld } from './seed/common'
+import { seedSport, type SportWorld } from './seed/sport'
+
+export type World = AccountWorld & ClubWorld & SportWorld & CommonWorld
+
+export * from './seed/account'
+export * from './seed/club'
+export * from './seed/common'
+export * from './seed/sport'
+
+function seed(): World {
+  return { ...seedAccount(), ...seedClub(), ...seedSport(), ...seedCommon() }
+}
+
+/** The one world; its identity never changes, so a module may keep a reference to it. */
+export const world: World = seed()
+
+/** Throws away every change and seeds the world afresh (new objects throughout). */
+export function resetWorld(): void {
+  for (const key of Object.keys(world)) delete (world as unknown as Record<string, unknown>)[key]
+  Object.assign(world, seed())
+}
+
+/** The member that a login token names, if any. */
+export function memberByToken(token: string | null | undefined) {
+  if (!token) return undefined
+  const id = world.tokens[token]
+  return id === undefined ? undefined : world.members.find((member) => member.id === id)
+}

@@ -1,0 +1,21 @@
+// Settings fixed at build time. Each can be replaced by a VITE_* variable; the defaults are the club's own.
+const env = import.meta.env
+
+export const config = {
+  /** The back-end's base address; paths such as /app/index are appended to it. */
+  apiBase: (env.VITE_API_BASE as string | undefined) ?? 'https://api.tesmari.cn',
+  /** Host that serves the pictures and videos the object-storage service keeps. */
+  imageHost: (env.VITE_IMAGE_HOST as string | undefined) ?? 'https://img.tesmari.cn/',
+  /** Form-upload address of the object-storage service. */
+  uploadHost: (env.VITE_UPLOAD_HOST as string | undefined) ?? 'https://upload.tesmari.cn',
+  /** The club's service hot-line. */
+  hotLine: (env.VITE_HOT_LINE as string | undefined) ?? '400-800-1234',
+  /** Key of the map service's place search. */
+  mapKey: (env.VITE_MAP_KEY as string | undefined) ?? '',
+  /** The app's page in the iOS app store, opened from About. */
+  appStoreUrl: (env.VITE_APP_STORE_URL as string | undefined) ?? '',
+  /** The brand's web site, handed to the share sheet by default. */
+  brandSite: (env.VITE_BRAND_SITE as string | undefined) ?? 'https://www.tesmari.cn',
+  /** Demo mode: the simulated phone instead of the browser's own facilities. */
+  demo: env.VITE_DEMO === '1',
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import {
+  actionSheetShown,
+  answerActionSheet,
+  answerModal,
+  loadingTitle,
+  modalShown,
+  resetFeedback,
+  toastIcon,
+  toastText,
+} from '@/test/feedback'
+
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+
+function visibleToastText() {
+  const el = document.querySelector<HTMLElement>('.van-toast')
+  return el && el.style.display !== 'none' ? el.textContent : null
+}
+
+afterEach(() => {
+  resetFeedback()
+  vi.useRealTimers()
+})
+
+describe('toast', () => {
+  beforeEach(fakeTimers)
+
+  it('shows the title for 1500 ms by default', async () => {
+    showToast({ title: '上传失败', icon: 'none' })
+    await nextTick()
+    expect(toastText()).toBe('上传失败')
+    expect(visibleToastText()).toContain('上传失败')
+    expect(document.querySelector('.van-toast--text')).not.toBeNull()
+    vi.advanceTimersByTime(1499)
+    expect(toastText()).toBe('上传失败')
+    vi.advanceTimersByTime(1)
+    expect(toastText()).toBeNull()
+  })
+
+  it('is replaced by the next toast, which keeps its own full duration', async () => {
+    showToast({ title: '第一条', icon: 'none', duration: 1500 })
+    vi.advanceTimersByTime(1000)
+    showToast({ title: '第二条', icon: 'success', duration: 1500 })
+    await nextTick()
+    expect(toastText()).toBe('第二条')
+    expect(toastIcon()).toBe('success')
+    expect(document.querySelectorAll('.van-toast')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    expect(toastText()).toBe('第二条')
+    vi.advanceTimersByTime(500)
+    expect(toastText()).toBeNull()
+  })
+
+  it('shows a success icon unless told otherwise, and can be hidden early', () => {
+    showToast({ title: '发布成功' })
+    expect(toastIcon()).toBe('success')
+    hideToast()
+    expect(toastText()).toBeNull()
+  })
+})
+
+describe('loading indicator', () => {
+  it('draws the title of the last show and hides on the first hide', async () => {
+    showLoading({ title: '加载中' })
+    showLoading({ title: '上传中...', mask: true })
+    await nextTick()
+    expect(loadingTitle()).toBe('上传中...')
+    const overlay = document.querySelector('[data-test="loading"]')!
+    expect(overlay.textContent).toContain('上传中...')
+    expect(overlay.classList.contains('loading-overlay--mask')).toBe(true)
+    hideLoading()
+    await nextTick()
+    expect(loadingTitle()).toBeNull()
+    expect(document.querySelector('[data-test="loading"]')).toBeNull()
+  })
+
+  it('shows an empty title as shown, and hiding it when hidden does nothing', () => {
+    hideLoading()
+    expect(loadingTitle()).toBeNull()
+    showLoading()
+    expect(loadingTitle()).toBe('')
+  })
+
+  it('leaves a toast on screen when it hides', async () => {
+    fakeTimers()
+    showLoading({ title: '上传中...' })
+    showToast({ title: '上传失败', icon: 'none' })
+    hideLoading()
+    await nextTick()
+    expect(toastText()).toBe('上传失败')
+    expect(visibleToastText()).toContain('上传失败')
+  })
+
+  it('mounts again when the page body was emptied', async () => {
+    showLoading({ title: 'a' })
+    hideLoading()
+    document.body.innerHTML = ''
+    showLoading({ title: 'b' })
+    await nextTick()
+    expect(document.querySelector('[data-test="loading"]')?.textContent).toContain('b')
+  })
+})
+
+describe('modal', () => {
+  it('asks with the default buttons and answers the tapped one', async () => {
+    const answer = showModal({ title: '提示', content: '确定删除吗？' })
+    expect(modalShown()).toEqual({ title: '提示', content: '确定删除吗？', showCancel: true, confirmText: '确定', cancelText: '取消' })
+    answerModal(true)
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    expect(modalShown()).toBeNull()
+  })
+
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('answers a tap on %s in the drawn dialog', async (button, result) => {
+    const answer = showModal({ title: '退出登录', content: '确定退出吗？', confirmText: '退出' })
+    const el = await vi.waitFor(() => {
+      const b = document.querySelector<HTMLElement>(button)
+      if (!b) throw new Error('not drawn yet')
+      return b
+    })
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('确定退出吗？')
+    expect(document.querySelector('.van-dialog__confirm')?.textContent).toContain('退出')
+    el.click()
+    await expect(answer).resolves.toEqual(result)
+  })
+
+  it('offers no cancel button when showCancel is false', async () => {
+    void showModal({ content: '已提交', showCancel: false })
+    await vi.waitFor(() => {
+      if (!document.querySelector('.van-dialog__confirm')) throw new Error('not drawn yet')
+    })
+    await nextTick()
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+  })
+
+  it('answers a modal replaced by another as cancelled', async () => {
+    const first = showModal({ content: '一' })
+    const second = showModal({ content: '二' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    expect(modalShown()?.content).toBe('二')
+    answerModal(true)
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('action sheet', () => {
+  it('answers the tapped row, or -1 when dismissed', async () => {
+    const first = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    expect(actionSheetShown()).toEqual(['拍照', '从相册选择'])
+    answerActionSheet(1)
+    await expect(first).resolves.toEqual({ tapIndex: 1 })
+    const second = showActionSheet({ itemList: ['举报'] })
+    answerActionSheet(-1)
+    await expect(second).resolves.toEqual({ tapIndex: -1 })
+    expect(actionSheetShown()).toBeNull()
+  })
+
+  it.each([
+    ['a row', '.van-action-sheet__item', 1],
+    ['cancel', '.van-action-sheet__cancel', -1],
+  ])('answers a tap on %s of the drawn sheet', async (_, selector, tapIndex) => {
+    const answer = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await vi.waitFor(() => {
+      if (document.querySelectorAll(selector).length === 0) throw new Error('not drawn yet')
+    })
+    const els = document.querySelectorAll<HTMLElement>(selector)
+    els[tapIndex === -1 ? 0 : tapIndex].click()
+    await expect(answer).resolves.toEqual({ tapIndex })
+  })
+})

@@ -1,0 +1,52 @@
+// The phone runtime: pages, navigation, lifecycle, storage, feedback, pickers' plumbing, files, system
+// information and the device services. Screens import from here and never touch the browser directly.
+
+export * from './types'
+export type * from './device/types'
+
+// Page stack, addresses and the app object.
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  getApp,
+  addressOf,
+  parseAddress,
+} from './router'
+
+// Page lifecycle, as composables called in a page's setup.
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onPullDownRefresh,
+  onBackPress,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+} from './lifecycle'
+
+// Start-up.
+export { startRuntime } from './start'
+export type { StartOptions } from './start'
+
+// Key-value storage.
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+
+// Toast, loading indicator, modal, action sheet.
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+
+// blob: paths for chosen and written files.
+export { registerFile, fileOf, releaseFile, writeDataUrl } from './files'
+
+// System information.
+export { getSystemInfoSync, getSystemInfo } from './system'
+
+// Device services: `device()` gives the installed implementation.
+export { device, installDevice } from './device'

@@ -1,0 +1,160 @@
+// Page lifecycle: the composables a page calls in its setup to hear load, show, ready, hide, unload, scrolling,
+// reach-bottom, pull-down and the system back, and the open pages those events are delivered to.
+
+import { getCurrentInstance, inject, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import type { BackPressHandler, PageRoute, Query, ScrollEvent } from './types'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pageScroll'
+  | 'reachBottom'
+  | 'pullDownRefresh'
+  | 'backPress'
+
+type Handler = (arg?: any) => unknown
+
+/** One open page. Kept raw; only `ui` is reactive, for what the window draws of it. */
+export interface PageRecord {
+  id: number
+  route: string
+  options: Query
+  settings: PageRoute
+  component: Component
+  /** The page component's exposed proxy once it is mounted. */
+  fields: Record<string, any>
+  hooks: Map<HookName, Set<Handler>>
+  scrollTop: number
+  /** Set by the window once the page is drawn. */
+  drawn: boolean
+  closed: boolean
+  ui: { refreshing: boolean }
+}
+
+/** Every page alive, in the order it was created (drawn in that order), and the stack, bottom first. */
+export const pageState = shallowReactive({
+  pages: [] as PageRecord[],
+  stack: [] as PageRecord[],
+})
+
+export function topPage(): PageRecord | undefined {
+  return pageState.stack[pageState.stack.length - 1]
+}
+
+let nextId = 1
+
+export function makeRecord(route: string, options: Query, settings: PageRoute, component: Component): PageRecord {
+  return {
+    id: nextId++,
+    route,
+    options,
+    settings,
+    component,
+    fields: {},
+    hooks: new Map(),
+    scrollTop: 0,
+    drawn: false,
+    closed: false,
+    ui: reactive({ refreshing: false }),
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageRecord> = Symbol('korvalo-page')
+
+/**
+ * Runs the page's handlers for one event. A handler that throws, or whose promise rejects, is logged and the
+ * others still run: one faulty screen must not stop the app. Gives back what the handlers returned.
+ */
+export function runHooks(page: PageRecord, name: HookName, arg?: unknown): unknown[] {
+  const handlers = page.hooks.get(name)
+  if (!handlers) return []
+  const results: unknown[] = []
+  for (const handler of [...handlers]) {
+    try {
+      const result = handler(arg)
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        ;(result as Promise<unknown>).then(undefined, (e) => console.error(`[runtime] ${name} of ${page.route} failed`, e))
+      }
+      results.push(result)
+    } catch (e) {
+      console.error(`[runtime] ${name} of ${page.route} failed`, e)
+    }
+  }
+  return results
+}
+
+function register(name: HookName, handler: Handler): void {
+  if (!getCurrentInstance()) {
+    console.warn(`[runtime] on${name[0].toUpperCase()}${name.slice(1)} must be called in a component's setup`)
+    return
+  }
+  // Outside a page (a component tested on its own) there is nobody to deliver the event: nothing to do.
+  const page = inject(PAGE_CONTEXT, null)
+  if (!page) return
+  let set = page.hooks.get(name)
+  if (!set) page.hooks.set(name, (set = new Set()))
+  set.add(handler)
+  // A component inside the page may come and go while the page stays.
+  onUnmounted(() => set.delete(handler))
+}
+
+/** The page is created, with its query. */
+export function onLoad(handler: (query: Query) => unknown): void {
+  register('load', handler)
+}
+
+/** The page becomes the visible one: after load, on a return to it, and when a tab switch shows it (with its query). */
+export function onShow(handler: (query: Query) => unknown): void {
+  register('show', handler)
+}
+
+/** The page has been drawn for the first time. */
+export function onReady(handler: () => unknown): void {
+  register('ready', handler)
+}
+
+/** Another page covers this one, or another tab is shown. */
+export function onHide(handler: () => unknown): void {
+  register('hide', handler)
+}
+
+/** The page is closed. */
+export function onUnload(handler: () => unknown): void {
+  register('unload', handler)
+}
+
+export function onPageScroll(handler: (e: ScrollEvent) => unknown): void {
+  register('pageScroll', handler)
+}
+
+/** The member scrolled to within the reach-bottom distance of the page's end; once per arrival. */
+export function onReachBottom(handler: () => unknown): void {
+  register('reachBottom', handler)
+}
+
+/** The member pulled the page down; only on routes with pull-down refresh. */
+export function onPullDownRefresh(handler: () => unknown): void {
+  register('pullDownRefresh', handler)
+}
+
+/** The system back (back button, title-bar arrow) or navigateBack; a handler returning true keeps the page. */
+export function onBackPress(handler: BackPressHandler): void {
+  register('backPress', handler as Handler)
+}
+
+/** Ends the pull-down animation of the visible page. */
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.ui.refreshing = false
+}
+
+/** Starts the pull-down animation of the visible page and runs its handler, as if the member had pulled. */
+export function startPullDownRefresh(): void {
+  const page = topPage()
+  if (!page || !page.settings.pullDown || page.ui.refreshing) return
+  page.ui.refreshing = true
+  runHooks(page, 'pullDownRefresh')
+}
