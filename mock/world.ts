@@ -1,19 +1,21 @@
 // The double's in-memory world: members, stores, cards, steps, stored files… Each domain seeds its own part in
 // mock/seed/; handlers read and change `world` as the real back-end would, and resetWorld() puts it back.
 import { seedAccount, type AccountWorld } from './seed/account'
+import { seedCircle, type CircleWorld } from './seed/circle'
 import { seedClub, type ClubWorld } from './seed/club'
 import { seedCommon, type CommonWorld } from './seed/common'
 import { seedSport, type SportWorld } from './seed/sport'
 
-export type World = AccountWorld & ClubWorld & SportWorld & CommonWorld
+export type World = AccountWorld & ClubWorld & SportWorld & CommonWorld & CircleWorld
 
 export * from './seed/account'
+export * from './seed/circle'
 export * from './seed/club'
 export * from './seed/common'
 export * from './seed/sport'
 
 function seed(): World {
-  return { ...seedAccount(), ...seedClub(), ...seedSport(), ...seedCommon() }
+  return { ...seedAccount(), ...seedClub(), ...seedSport(), ...seedCommon(), ...seedCircle() }
 }
 
 /** The one world; its identity never changes, so a module may keep a reference to it. */

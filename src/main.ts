@@ -9,6 +9,7 @@ import { config } from './config'
 import { installDevice } from './runtime/device'
 import { RuntimeHost, startRuntime } from './runtime/start'
 import { pageTable } from './pages'
+import { createGlobalData, onLaunch } from './App.vue'
 
 async function main() {
   if (config.demo) {
@@ -22,8 +23,8 @@ async function main() {
     table: pageTable,
     el: '#app',
     app,
-    globalData: {},
-    beforeFirstPage: async () => {},
+    globalData: createGlobalData(),
+    beforeFirstPage: onLaunch,
   })
 }
 

@@ -143,4 +143,65 @@ export const handlers: RequestHandler[] = [
     for (const card of own) card.is_master = card === chosen ? 1 : 0
     return ok(null, '设置成功')
   }),
+
+  // ----- the home tab: club data, store detail and the after-class check-in -----
+
+  http.post(path('/app/index'), async ({ request }) => {
+    if (!caller(request)) return fail(101, '请先登录')
+    const { MemberID } = await fields(request)
+    const club = clubMemberBy(MemberID)
+    if (!club) return fail(101, '会员不存在')
+    const card_list = world.cards
+      .filter((c) => c.member_id === club.member.id)
+      .map(({ member_id: _owner, ...card }) => structuredClone(card))
+    const pt_reservation = world.ptReservations
+      .filter((r) => r.MemberID === String(MemberID) && !r.ended)
+      .map(({ store_id: _store, ended: _ended, ...row }) => ({ ...row }))
+    const notice = world.notices.filter((n) => n.store_id === club.store_id).map(({ id, name }) => ({ id, name }))
+    const city = world.stores.find((s) => s.id === club.store_id)?.City
+    const storesInCity = new Set(world.stores.filter((s) => s.City === city).map((s) => s.id))
+    const city_wide_count = world.members.filter((m) => storesInCity.has(m.store_id)).length * 37
+    return ok({ city_wide_count, pt_reservation, notice, card_list })
+  }),
+
+  http.get(path('/app/store/detail'), ({ request }) => {
+    const id = Number(new URL(request.url).searchParams.get('id'))
+    const detail = world.storeDetails[id]
+    return ok(detail ? structuredClone(detail) : null)
+  }),
+
+  http.post(path('/wechat/query_clock'), ({ request }) => {
+    const member = caller(request)
+    if (!member) return fail(101, '请先登录')
+    return ok({ exists: !!world.clockPhotos[member.id] })
+  }),
+
+  http.post(path('/wechat/edit_clock_img'), async ({ request }) => {
+    const member = caller(request)
+    if (!member) return fail(101, '请先登录')
+    const { img } = await fields(request)
+    if (typeof img !== 'string' || !img) return fail(101, '请上传打卡照片')
+    world.clockPhotos[member.id] = img
+    return ok(null, '更新成功')
+  }),
+
+  // The club compares the class photo with the one on file, so a member without one is told so by code 201.
+  http.post(path('/wechat/course/lesson_end'), async ({ request }) => {
+    const member = caller(request)
+    if (!member) return fail(101, '请先登录')
+    const body = await fields(request)
+    if (typeof body.img !== 'string' || !body.img) return fail(101, '请上传打卡照片')
+    const row = world.ptReservations.find(
+      (r) =>
+        String(r.ReservationID) === String(body.ReservationID ?? '') &&
+        r.MemberID === String(body.MemberID ?? '') &&
+        String(r.store_id) === String(body.store_id ?? ''),
+    )
+    if (!row) return fail(101, '预约不存在')
+    if (row.ended) return fail(101, '该课程已打卡')
+    if (!world.clockPhotos[member.id]) return fail(201, '您还没有上传过打卡照片')
+    row.ended = true
+    world.lessonEnds.push({ ...body })
+    return ok(null, '打卡成功')
+  }),
 ]

@@ -1,5 +1,6 @@
 // The club side of the demo world: the chain's stores and the members' membership cards.
 import type { MemberCard, StoreInfo } from '@/types/member'
+import { imageUrl } from '../base'
 
 export interface Store extends StoreInfo {
   id: number
@@ -21,6 +22,36 @@ export interface ClubWorld {
   stores: Store[]
   cards: Card[]
   clubMembers: ClubMembership[]
+  /** Private-coaching classes booked at a store; `ended` once the member checked out of it. */
+  ptReservations: PtReservation[]
+  /** Store notices, newest first. */
+  notices: StoreNotice[]
+  /** Store id → the record of its store-detail page; a store without one is "being updated". */
+  storeDetails: Record<number, Record<string, unknown>>
+  /** Member id → address of the check-in photo on file. */
+  clockPhotos: Record<number, string>
+  /** Every check-out of a class, in order. */
+  lessonEnds: Array<Record<string, unknown>>
+}
+
+/** A private-coaching class as the club system keeps it. */
+export interface PtReservation {
+  ReservationID: number
+  MemberID: string
+  store_id: number
+  EmployeeID: number
+  ArtName: string
+  InReservationTime: string
+  LessonName: string
+  StartTime: string
+  MemberName: string
+  ended: boolean
+}
+
+export interface StoreNotice {
+  id: number
+  store_id: number
+  name: string
 }
 
 export function seedClub(): ClubWorld {
@@ -160,5 +191,61 @@ export function seedClub(): ClubWorld {
     { member_id: 5, store_id: 1, MemberID: 'M0005' },
     { member_id: 6, store_id: 2, MemberID: 'M0006' },
   ]
-  return { stores, cards, clubMembers }
+  return { stores, cards, clubMembers, ...seedClubHome() }
+}
+
+/** What the home tab shows of the club: classes in progress, notices, store details and check-in photos. */
+function seedClubHome() {
+  const ptReservations: PtReservation[] = [
+    {
+      ReservationID: 9001,
+      MemberID: 'M0001',
+      store_id: 1,
+      EmployeeID: 301,
+      ArtName: '李教练',
+      InReservationTime: '2024-05-20T09:00:00',
+      LessonName: '私教·核心力量',
+      StartTime: '2024-05-20T10:00:00',
+      MemberName: '小T',
+      ended: false,
+    },
+    {
+      ReservationID: 9002,
+      MemberID: 'M0002',
+      store_id: 1,
+      EmployeeID: 302,
+      ArtName: '周教练',
+      InReservationTime: '2024-05-20T08:00:00',
+      LessonName: '私教·减脂燃烧',
+      StartTime: '2024-05-20T09:00:00',
+      MemberName: '跑者阿杰',
+      ended: false,
+    },
+  ]
+  const notices: StoreNotice[] = [
+    { id: 501, store_id: 1, name: '端午节期间营业时间调整为 8:00-21:00' },
+    { id: 502, store_id: 1, name: '泳池将于本周三进行水质维护，暂停开放一天' },
+    { id: 503, store_id: 1, name: '新一期团课课表已上线，欢迎预约' },
+    { id: 504, store_id: 2, name: '徐家汇店新店开业，会员到店领取礼包' },
+  ]
+  const detail = (store: number, name: string, address: string) => ({
+    id: store,
+    name,
+    address,
+    litpic: imageUrl(`seed/store-banner-${store}.png`),
+    litpics: [1, 2, 3].map((n) => imageUrl(`seed/store-album-${store}-${n}.png`)),
+    content: `<p>${name}营业时间 7:00-22:00，设有器械区、团课教室、泳池与淋浴间。</p>`,
+  })
+  const storeDetails: Record<number, Record<string, unknown>> = {
+    1: detail(1, 'Tesmari静安寺店', '上海市静安区南京西路1601号3楼'),
+    2: detail(2, 'Tesmari徐家汇店', '上海市徐汇区漕溪北路88号B1'),
+    3: detail(3, 'Tesmari陆家嘴店', '上海市浦东新区世纪大道100号5楼'),
+    4: detail(4, 'Tesmari五道口店', '北京市海淀区成府路28号2楼'),
+    // Store 5 has no record yet: the home tab says its details are being updated.
+    6: detail(6, 'Tesmari天河城店', '广东省广州市天河区天河路208号4楼'),
+    7: detail(7, 'Tesmari南山科技园店', '广东省深圳市南山区科苑南路3099号'),
+  }
+  // Member 2 took a check-in photo before; the demo member has none yet.
+  const clockPhotos: Record<number, string> = { 2: imageUrl('seed/clock-2.png') }
+  return { ptReservations, notices, storeDetails, clockPhotos, lessonEnds: [] as Array<Record<string, unknown>> }
 }

@@ -3,12 +3,14 @@
 // nothing here throws at the caller, every failure arrives as a rejected promise with an `errMsg`.
 
 import { fileOf, registerFile } from '../files'
+import { showActionSheet } from '../feedback'
 import type {
   ChooseImageOptions,
   ChooseVideoOptions,
   ChosenVideo,
   Device,
   LocationResult,
+  PreviewOptions,
   PushListener,
   ShareContent,
 } from './types'
@@ -195,13 +197,29 @@ function chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo> {
   }
 }
 
-function previewImage({ urls, current }: { urls: string[]; current?: number | string }): void {
+function previewImage({ urls, current, longPressActions }: PreviewOptions): void {
   const images = (urls ?? []).map(String)
   if (!images.length) return
   const start = typeof current === 'number' ? current : current === undefined ? 0 : images.indexOf(current)
   const startPosition = start >= 0 && start < images.length ? start : 0
   Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-    .then(([m]) => m.showImagePreview({ images, startPosition }))
+    .then(([m]) => {
+      const preview = m.showImagePreview({
+        images,
+        startPosition,
+        // A long press offers the caller's rows (e.g. delete); the chosen row closes the preview first.
+        onLongPress: longPressActions
+          ? ({ index }: { index: number }) => {
+              void showActionSheet({ itemList: longPressActions.itemList }).then(({ tapIndex }) => {
+                if (tapIndex < 0) return
+                preview?.close()
+                longPressActions.success({ tapIndex, index })
+              })
+            }
+          : undefined,
+        // The function form forwards every option to the component, listeners included; its type lists props only.
+      } as Parameters<typeof m.showImagePreview>[0])
+    })
     .catch((e) => console.warn('preview not shown', e))
 }
 

@@ -12,6 +12,7 @@ import type {
   MapPlace,
   PermissionState,
   PushListener,
+  PreviewOptions,
   ShareContent,
 } from './types'
 
@@ -151,7 +152,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}) {
         if (fake.media.cancel || !fake.media.video) return Promise.reject({ errMsg: 'chooseVideo:fail cancel' })
         return Promise.resolve({ ...fake.media.video })
       },
-      previewImage(options: { urls: string[]; current?: number | string }) {
+      previewImage(options: PreviewOptions) {
         fake.media.previews.push(options)
       },
       saveImageToPhotosAlbum(path: string): Promise<void> {

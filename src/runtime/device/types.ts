@@ -65,13 +65,25 @@ export interface ChosenVideo {
   height: number
 }
 
+/** Rows offered on a long press in the preview; `success` hears the row and the picture's index. */
+export interface PreviewLongPress {
+  itemList: string[]
+  success: (result: { tapIndex: number; index: number }) => void
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  current?: number | string
+  longPressActions?: PreviewLongPress
+}
+
 export interface Media {
   /** blob: paths of the chosen pictures; rejects with { errMsg: 'chooseImage:fail cancel' } when cancelled. */
   chooseImage(options: ChooseImageOptions): Promise<string[]>
   /** Rejects with { errMsg: 'chooseVideo:fail cancel' } when cancelled. */
   chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo>
   /** Full-screen preview of pictures (paths or addresses), starting at `current`. */
-  previewImage(options: { urls: string[]; current?: number | string }): void
+  previewImage(options: PreviewOptions): void
   /** Saves a picture (blob: path or address) to the phone's album. */
   saveImageToPhotosAlbum(path: string): Promise<void>
 }

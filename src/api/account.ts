@@ -1,0 +1,43 @@
+// The member's account at the back-end: the SMS code, the login and the interests.
+import { callApi } from '@/assets/http/http'
+import type { ResponseEnvelope } from '@/types/http'
+import type { Hobby, LoginData } from '@/types/account'
+
+/** Asks for an SMS code; only success or failure counts, and the login page says which in its own tip. */
+export function sendSms(phone: string): Promise<ResponseEnvelope> {
+  return callApi('/app/send_sms', {
+    data: { phone },
+    loadingText: '发送中...',
+    loadingMask: true,
+    showErrorTips: false,
+    showSuccessTips: false,
+  })
+}
+
+export interface LoginRequest {
+  phone: string
+  captcha: string
+  store_id: number | string
+  client_id: string
+}
+
+/** Logs in; the request layer keeps the token the answer carries in its `token` header. */
+export function login(request: LoginRequest): Promise<ResponseEnvelope<LoginData>> {
+  return callApi<LoginData>('/app/login', {
+    data: { ...request },
+    loadingText: '登录中...',
+    loadingMask: true,
+    showErrorTips: false,
+    showSuccessTips: false,
+  })
+}
+
+/** The whole list of interests a member can pick. */
+export function hobbyList(): Promise<ResponseEnvelope<Hobby[]>> {
+  return callApi<Hobby[]>('/app/passport/hobby_list', { loadingText: '加载中...' })
+}
+
+/** Saves the member's interests, by id in list order. */
+export function userHobby(hobby: Array<number | string>): Promise<ResponseEnvelope> {
+  return callApi('/app/passport/user_hobby', { data: { hobby }, loadingText: '保存中...' })
+}

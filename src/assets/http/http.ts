@@ -1,0 +1,231 @@
+// The one function every back-end call goes through: it lays the caller's options over fresh defaults, sends
+// the stored login token, shows the loading indicator and toasts asked for, keeps any new token the back-end
+// hands out, ends the login on code 500, and completes with the envelope or fails with a RequestFailure.
+import {
+  getApp,
+  getStorageSync,
+  hideLoading,
+  redirectTo,
+  removeStorageSync,
+  setStorageSync,
+  showLoading,
+  showToast,
+  stopPullDownRefresh,
+} from '@/runtime'
+import { config } from '@/config'
+import type {
+  NoAnswerFailure,
+  RequestFailure,
+  RequestOptions,
+  ResolvedRequestOptions,
+  ResponseEnvelope,
+  StatusFailure,
+  ToastIcon,
+} from '@/types/http'
+
+export const GUIDE_PAGE = '/pages/YinDaoYe/YinDaoYe'
+
+/** Network time-out of one request, as the page table sets it. */
+export const REQUEST_TIMEOUT = 60000
+
+/** Texts that precede "：-100" when no usable answer came. */
+export const NO_ANSWER_TEXT = {
+  network: '网络连接失败',
+  timeout: '请求超时',
+  malformed: '服务器返回的数据无法识别',
+} as const
+
+function defaults(): ResolvedRequestOptions {
+  const token = getStorageSync<string>('token')
+  return {
+    url: '',
+    data: {},
+    header: { 'Content-type': 'application/json', token: token == null ? '' : String(token) },
+    method: 'POST',
+    dataType: 'json',
+    isStopPullDownRefresh: false,
+    showLoading: true,
+    loadingText: '',
+    loadingMask: false,
+    showSuccessTips: false,
+    successTipsText: '',
+    successTipsIcon: 'none',
+    successTipsImage: '',
+    successTipsMask: false,
+    successTipsDuration: 1500,
+    showErrorTips: true,
+    errorTipsText: '',
+    errorTipsIcon: 'none',
+    errorTipsImage: '',
+    errorTipsMask: false,
+    errorTipsDuration: 1500,
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, any> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Only the record-valued defaults (header, data) take the caller's keys one by one; the rest are replaced. */
+function merge(base: Record<string, any>, given: Record<string, any>): Record<string, any> {
+  for (const [key, value] of Object.entries(given)) {
+    if (value === undefined) continue
+    if (isRecord(base[key])) {
+      if (isRecord(value)) merge(base[key], value)
+    } else {
+      base[key] = value
+    }
+  }
+  return base
+}
+
+/** True when storage holds a login: a `userInfo` that is neither absent nor empty. */
+export function hasStoredLogin(): boolean {
+  const user = getStorageSync('userInfo')
+  if (user === '' || user === null || user === undefined) return false
+  return !(isRecord(user) && Object.keys(user).length === 0)
+}
+
+function queryText(data: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    params.append(key, value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value ?? ''))
+  }
+  return params.toString()
+}
+
+function keepToken(response: Response): void {
+  const token = response.headers.get('token')
+  if (!token) return
+  setStorageSync('token', token)
+  try {
+    getApp().globalData.token = token
+  } catch {
+    // Before the app object exists only storage matters: requests read the token from there.
+  }
+}
+
+/** The body as an envelope, or null when it is not JSON of a record with a numeric `code`. */
+function asEnvelope(text: string): ResponseEnvelope | null {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!isRecord(body)) return null
+  const code = body.code
+  if ((typeof code !== 'number' && typeof code !== 'string') || code === '' || !Number.isFinite(Number(code))) {
+    return null
+  }
+  return body as ResponseEnvelope
+}
+
+function toast(title: string, icon: ToastIcon, mask: boolean, duration: number): void {
+  showToast({ title, icon, mask, duration })
+}
+
+/**
+ * Sends one call. Without a `url` it returns false at once and shows nothing; otherwise a promise that
+ * completes with the envelope (code 200) or fails with a RequestFailure — never with anything else.
+ */
+export function http<T = any>(options: RequestOptions = {}): Promise<ResponseEnvelope<T>> | false {
+  const o = merge(defaults(), options ?? {}) as ResolvedRequestOptions
+  if (!o.url) {
+    console.error('错误：没有传递接口地址')
+    return false
+  }
+  if (o.showLoading) showLoading({ title: o.loadingText, mask: o.loadingMask })
+  return send<T>(o)
+}
+
+async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> {
+  const ended = () => {
+    if (o.showLoading) hideLoading()
+  }
+  const afterwards = () => {
+    if (o.isStopPullDownRefresh) stopPullDownRefresh()
+  }
+  const failWith = (failure: RequestFailure): never => {
+    if (o.showErrorTips) toast(o.errorTipsText || String(failure.msg ?? ''), o.errorTipsIcon, o.errorTipsMask, o.errorTipsDuration)
+    afterwards()
+    throw failure
+  }
+
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, REQUEST_TIMEOUT)
+
+  let response: Response
+  let text = ''
+  try {
+    const get = o.method.toUpperCase() === 'GET'
+    const query = get ? queryText(o.data) : ''
+    const url = query ? `${o.url}${o.url.includes('?') ? '&' : '?'}${query}` : o.url
+    response = await fetch(url, {
+      method: get ? 'GET' : o.method,
+      headers: o.header,
+      body: get ? undefined : JSON.stringify(o.data),
+      signal: controller.signal,
+    })
+    keepToken(response)
+    if (response.status === 200) text = await response.text()
+  } catch (error) {
+    clearTimeout(timer)
+    ended()
+    const failure: NoAnswerFailure = {
+      code: -100,
+      msg: `${timedOut ? NO_ANSWER_TEXT.timeout : NO_ANSWER_TEXT.network}：-100`,
+    }
+    console.warn('request failed', o.url, error)
+    return failWith(failure)
+  }
+  clearTimeout(timer)
+  ended()
+
+  if (response.status !== 200) {
+    const failure: StatusFailure = { code: response.status }
+    if (response.status === 404 || response.status === 500) failure.msg = `请求错误：${response.status}`
+    return failWith(failure)
+  }
+
+  const envelope = asEnvelope(text)
+  // A body that is not an envelope (an HTML error page, cut-off JSON) is no answer the app can use.
+  if (!envelope) return failWith({ code: -100, msg: `${NO_ANSWER_TEXT.malformed}：-100` })
+
+  const code = Number(envelope.code)
+  if (code === 200) {
+    if (o.showSuccessTips) {
+      toast(o.successTipsText || String(envelope.msg ?? ''), o.successTipsIcon, o.successTipsMask, o.successTipsDuration)
+    }
+    afterwards()
+    return envelope as ResponseEnvelope<T>
+  }
+  if (code === 500) {
+    // Without a stored login there is nothing to end: the guide and login pages must not be thrown back to
+    // the guide page by a background call (the step upload runs every 10 s before anyone logs in).
+    if (hasStoredLogin()) {
+      removeStorageSync('userInfo')
+      try {
+        await redirectTo({ url: GUIDE_PAGE })
+      } catch (e) {
+        console.warn('guide page not opened', e)
+      }
+    }
+  } else if (code === 102) {
+    console.warn('错误-102')
+  }
+  return failWith(envelope)
+}
+
+/** A call to a path of the back-end: the base address of the settings comes first. */
+export function callApi<T = any>(path: string, options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
+  const call = http<T>({ ...options, url: config.apiBase + path })
+  // A path always makes a non-empty address; this only keeps the type honest.
+  return call === false ? Promise.reject({ code: -100, msg: `${NO_ANSWER_TEXT.network}：-100` }) : call
+}
+
+export default http

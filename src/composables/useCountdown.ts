@@ -1,0 +1,47 @@
+// A seconds countdown for the "get SMS code" buttons. Two counting rules exist in the app: the login's shows
+// the count down to 0 and ends on the tick after it; the change of number ends on the tick that reaches 0.
+// The timer ends with the component (the page) that started it.
+import { onScopeDispose, ref } from 'vue'
+
+export interface CountdownOptions {
+  /** The count shown when the countdown starts. */
+  seconds: number
+  /** Show 0 for one tick and end on the next (the login), rather than end on the tick that reaches 0. */
+  holdsZero?: boolean
+  /** Milliseconds between ticks. */
+  interval?: number
+}
+
+export function useCountdown({ seconds, holdsZero = false, interval = 1000 }: CountdownOptions) {
+  const remaining = ref(seconds)
+  const running = ref(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stop() {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+    running.value = false
+  }
+
+  function tick() {
+    if (holdsZero) {
+      if (remaining.value <= 0) stop()
+      else remaining.value -= 1
+    } else {
+      remaining.value -= 1
+      if (remaining.value <= 0) stop()
+    }
+  }
+
+  /** Starts from `seconds`; does nothing while a countdown runs. */
+  function start() {
+    if (running.value) return
+    remaining.value = seconds
+    running.value = true
+    timer = setInterval(tick, interval)
+  }
+
+  onScopeDispose(stop)
+
+  return { remaining, running, start, stop }
+}
