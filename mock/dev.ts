@@ -2,6 +2,8 @@
 // back-end, upload host and image host, with the simulated phone.
 import { fileURLToPath } from 'node:url'
 
+process.env.KORVALO_DEMO = '1'
+
 const port = Number(process.env.DEMO_PORT ?? 8787)
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
   console.error(`DEMO_PORT must be a fixed port for the dev server, not ${process.env.DEMO_PORT}`)

@@ -4,6 +4,8 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 
+process.env.KORVALO_DEMO = '1'
+
 const dir = resolve(process.argv[2] ?? 'dist')
 if (!existsSync(resolve(dir, 'index.html'))) {
   console.error(`no built app in ${dir} (index.html missing)`)

@@ -24,7 +24,7 @@ describe('logging in', () => {
     expect(answer.body).toMatchObject({ code: 200, msg: '登录成功' })
     expect(answer.body.data.user).toEqual({
       id: 1,
-      MemberID: 'M0001',
+      MemberID: 'M0001S2', // one identifier per store: the demo member's seeded one is at store 1
       tel: '13800000000',
       nickname: '小T',
       avatarUrl: expect.stringMatching(/seed\/avatar-1\.png$/),
@@ -44,7 +44,7 @@ describe('logging in', () => {
 
   it('opens an account for a number it does not know', async () => {
     const answer = await post('/app/login', { ...login, phone: '13912345678', client_id: '' })
-    expect(answer.body.data.user).toMatchObject({ id: 7, MemberID: 'M0007', tel: '13912345678', nickname: '' })
+    expect(answer.body.data.user).toMatchObject({ id: 7, MemberID: 'M0007S2', tel: '13912345678', nickname: '' })
     expect(world.members).toHaveLength(7)
   })
 

@@ -4,6 +4,7 @@ import { path } from '../base'
 import { fail, ok, withToken } from '../envelope'
 import { caller, fields } from '../request'
 import { DEMO_SMS_CODE, world, type Member } from '../world'
+import { clubMemberId } from './club'
 
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
 
@@ -36,6 +37,8 @@ export const handlers = [
     const { phone } = await fields(request)
     if (!isMobile(phone)) return fail(101, '手机号格式错误')
     world.smsCodes[phone] = DEMO_SMS_CODE
+    // The demo sends no SMS: whoever runs it reads the code off the console.
+    if (process.env.KORVALO_DEMO === '1') console.log(`[demo] SMS code for ${phone}: ${DEMO_SMS_CODE}`)
     return ok(null, '发送成功')
   }),
 
@@ -50,7 +53,9 @@ export const handlers = [
     member.client_id = typeof client_id === 'string' ? client_id : ''
     const token = `tok-${member.id}-${world.tokenSerial++}`
     world.tokens[token] = member.id
-    return withToken(ok({ user: userRecord(member), store: structuredClone(store) }, '登录成功'), token)
+    // The club knows the member by one identifier per store.
+    const user = { ...userRecord(member), MemberID: clubMemberId(member, store.id) }
+    return withToken(ok({ user, store: structuredClone(store) }, '登录成功'), token)
   }),
 
   http.post(path('/app/passport/hobby_list'), () => ok(structuredClone(world.hobbies))),

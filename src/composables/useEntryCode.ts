@@ -1,0 +1,87 @@
+// The QR entry code of a membership card: the turnstile reads the card number with the phone's date and time,
+// so each drawing stamps the moment it was made, and 30 s later an overlay offers to draw it afresh.
+// The wait ends with the component that drew the code.
+import { onScopeDispose, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import QRCode from 'qrcode'
+import { formatDate } from '@/utils/date'
+import type { MemberCard } from '@/types/member'
+
+/** How long a drawn code stays without the refresh overlay. */
+export const ENTRY_CODE_FRESH_MS = 30000
+
+/** The QR drawer's size. */
+export const ENTRY_CODE_SIZE = 300
+
+/** The card number, a blank, the day as YYYY-MM-DD, a blank and the time as h:m:s without leading zeros. */
+export function entryCodeText(cardNo: string, now: Date = new Date()): string {
+  const moment = formatDate(now)
+  return `${cardNo} ${moment.fmt1} ${moment.fmt4}`
+}
+
+/** The QR picture of `text` as an address a picture element shows; '' when the text cannot be drawn. */
+export function drawQrImage(text: string): string {
+  let svg = ''
+  // With a callback the drawer answers before it returns, so the picture is there at once.
+  QRCode.toString(text, { type: 'svg', width: ENTRY_CODE_SIZE, margin: 2, errorCorrectionLevel: 'M' }, (error, out) => {
+    svg = error ? '' : out
+  })
+  return svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` : ''
+}
+
+/** The card number of a card as the back-end sent it, '' when there is none. */
+export function cardNoOf(card: Partial<MemberCard> | null | undefined): string {
+  const no = card?.CardNo
+  if (typeof no === 'number') return String(no)
+  return typeof no === 'string' ? no.trim() : ''
+}
+
+export interface EntryCodeOptions {
+  /** Draw as soon as the caller is set up (a card component); a page draws itself when it is ready. */
+  drawNow?: boolean
+}
+
+/**
+ * The entry code of the card `card` gives. `qrcode` is the picture, `overlay` the refresh overlay; `draw()`
+ * stamps a new code. A card without a number shows no code and starts no wait. When the card changes to
+ * another number after a drawing, the code is drawn again at once, so it never carries another card's number.
+ */
+export function useEntryCode(card: MaybeRefOrGetter<Partial<MemberCard> | null | undefined>, options: EntryCodeOptions = {}) {
+  const qrcode = ref('')
+  const overlay = ref(false)
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let drawn = false
+
+  function stopWait() {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+
+  function draw() {
+    stopWait()
+    overlay.value = false
+    drawn = true
+    const no = cardNoOf(toValue(card))
+    if (!no) {
+      qrcode.value = ''
+      return
+    }
+    qrcode.value = drawQrImage(entryCodeText(no))
+    timer = setTimeout(() => {
+      timer = null
+      overlay.value = true
+    }, ENTRY_CODE_FRESH_MS)
+  }
+
+  watch(
+    () => cardNoOf(toValue(card)),
+    () => {
+      if (drawn) draw()
+    },
+  )
+
+  onScopeDispose(stopWait)
+
+  if (options.drawNow) draw()
+
+  return { qrcode, overlay, draw }
+}
