@@ -20,7 +20,15 @@ export function staticFolder(root: string): Plugin {
     name: 'korvalo-static',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const url = decodeURIComponent((req.url ?? '').split('?')[0])
+        const [rawPath, search = ''] = (req.url ?? '').split('?')
+        // A template's `src="/static/…"` is asked by Vite as a module (`?import`); Vite answers those itself.
+        if (new URLSearchParams(search).has('import')) return next()
+        let url: string
+        try {
+          url = decodeURIComponent(rawPath)
+        } catch {
+          return next()
+        }
         if (!url.startsWith('/static/')) return next()
         const file = path.normalize(path.join(root, url))
         if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next()

@@ -17,3 +17,11 @@ export async function post(p: string, data: unknown = {}, token = ''): Promise<A
   })
   return { status: response.status, token: response.headers.get('token'), body: await response.json() }
 }
+
+/** GETs a back-end path with the fields as query parameters, as the request layer sends a GET. */
+export async function get(p: string, query: Record<string, string | number> = {}, token = ''): Promise<Answer> {
+  const address = new URL(path(p))
+  for (const [key, value] of Object.entries(query)) address.searchParams.set(key, String(value))
+  const response = await fetch(address, { headers: { 'Content-type': 'application/json', token } })
+  return { status: response.status, token: response.headers.get('token'), body: await response.json() }
+}

@@ -29,8 +29,12 @@ const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/Index.vue'))
 const keys = closure(entryKey)
 if (homeKey) closure(homeKey, keys)
-// The home tab's own components and the runtime's window come in as dynamic imports of the entry when they are
-// shown on the first screen; count those the home tab pulls in statically only.
+if (!entryKey) {
+  console.error('the manifest names no entry chunk')
+  process.exit(1)
+}
+// The home tab is loaded by the runtime as soon as it starts: its chunk and what that imports statically count.
+// Chunks it or the entry load only on demand (dialogs, pickers, other pages) do not.
 
 const rows = []
 const files = new Set()
@@ -40,12 +44,13 @@ for (const key of keys) {
     if (files.has(f)) continue
     files.add(f)
     const bytes = fs.readFileSync(path.join(dist, f))
-    rows.push({ file: f, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length })
+    const source = chunk.src ?? chunk.name ?? key.replace(/^_/, '')
+    rows.push({ file: f, source, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length })
   }
 }
 rows.sort((a, b) => b.gzip - a.gzip)
 const kb = (n) => (n / 1024).toFixed(1).padStart(8) + ' kB'
-for (const r of rows) console.log(`${kb(r.gzip)}  ${r.file}`)
+for (const r of rows) console.log(`${kb(r.gzip)}  ${r.file.padEnd(40)} ${r.source}`)
 const total = rows.reduce((s, r) => s + r.gzip, 0)
 const js = rows.filter((r) => r.file.endsWith('.js')).reduce((s, r) => s + r.gzip, 0)
 const css = rows.filter((r) => r.file.endsWith('.css')).reduce((s, r) => s + r.gzip, 0)

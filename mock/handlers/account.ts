@@ -72,4 +72,18 @@ export const handlers = [
     world.memberHobbies[member.id] = ids
     return ok(null, '保存成功')
   }),
+
+  // The member's account with its circle counts: whom it follows, who follows it, its posts not taken down.
+  http.get(path('/app/user/info'), ({ request }) => {
+    const member = caller(request)
+    if (!member) return fail(101, '请先登录')
+    return ok({
+      ...userRecord(member),
+      fans: {
+        concern: world.follows.filter((f) => f.user_id === member.id).length,
+        fans: world.follows.filter((f) => f.concern_user_id === member.id).length,
+        dynamic: world.posts.filter((p) => p.user_id === member.id && p.type === '1' && p.status !== '6').length,
+      },
+    })
+  }),
 ]

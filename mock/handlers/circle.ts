@@ -22,7 +22,13 @@ function star(family: string, idField: string, liked: boolean) {
     if (liked) mine.add(key)
     else mine.delete(key)
     // A repeated like or unlike leaves the count alone.
-    const post = family === 'dynamic' ? world.posts.find((p) => String(p.id) === String(id)) : undefined
+    // Articles live among the posts; their likes travel by the article family.
+    const post =
+      family === 'dynamic'
+        ? world.posts.find((p) => String(p.id) === String(id))
+        : family === 'advert'
+          ? world.posts.find((p) => String(p.id) === String(id) && Number(p.type) === 3)
+          : undefined
     if (post && changed) post.star_count = Math.max(0, post.star_count + (liked ? 1 : -1))
     return ok(null)
   }
@@ -30,7 +36,8 @@ function star(family: string, idField: string, liked: boolean) {
 
 /** A post as the feeds send it to `member`, with whether that member likes it. */
 export function feedRow(post: Post, memberId: number | undefined) {
-  const liked = memberId !== undefined && !!circleStars.get(memberId)?.has(`dynamic:${post.id}`)
+  const family = Number(post.type) === 3 ? 'advert' : 'dynamic'
+  const liked = memberId !== undefined && !!circleStars.get(memberId)?.has(`${family}:${post.id}`)
   return { ...structuredClone(post), is_star: liked }
 }
 
@@ -66,4 +73,59 @@ export const handlers: RequestHandler[] = [
   http.post(path('/app/circle/advert/unstar'), star('advert', 'id', false)),
   http.post(path('/app/circle/banner/banner_star'), star('banner', 'banner_id', true)),
   http.post(path('/app/circle/banner/banner_unstar'), star('banner', 'banner_id', false)),
+  ...circleTabHandlers(),
 ]
+
+/** The circle tab's carousel, follow feed, recommendations, topics and same-city count. */
+function circleTabHandlers(): RequestHandler[] {
+  const cityOf = (memberId: number) => {
+    const storeId = world.members.find((m) => m.id === memberId)?.store_id
+    return world.stores.find((s) => s.id === storeId)?.City
+  }
+  const followed = (memberId: number) =>
+    new Set(world.follows.filter((f) => f.user_id === memberId).map((f) => f.concern_user_id))
+  const topicRow = (t: (typeof world.topics)[number]) => ({
+    id: t.id,
+    name: t.name,
+    title: t.title,
+    list_image: t.list_image,
+    is_hot: t.is_hot,
+    partake_count: t.members.length,
+    trends_count: world.posts.filter((p) => p.status === '2' && p.topic_name === t.name).length,
+  })
+  return [
+    http.get(path('/app/circle/banner/lists'), () => ok(world.banners.map((b) => ({ ...b })))),
+    // The posts of the members followed, newest first, with the chain's articles among them; 10 a page.
+    http.get(path('/app/circle/dynamic/fans_lists'), ({ request }) => {
+      const member = caller(request)
+      if (!member) return fail(101, '请先登录')
+      const { page } = pageOf(new URL(request.url))
+      const mine = followed(member.id)
+      const rows = world.posts
+        .filter((p) => p.status !== '6' && (mine.has(p.user_id) || Number(p.type) === 3))
+        .sort((a, b) => b.id - a.id)
+      return ok(rows.slice((page - 1) * 10, page * 10).map((p) => feedRow(p, member.id)))
+    }),
+    // Members whose numbers are in `phone`, not the caller and not followed yet; and the caller's topics.
+    http.post(path('/app/circle/dynamic/fans_lists_other'), async ({ request }) => {
+      const member = caller(request)
+      if (!member) return fail(101, '请先登录')
+      const phone = (await fields(request)).phone
+      const numbers = new Set(Array.isArray(phone) ? phone.map((n) => String(n)) : [])
+      const mine = followed(member.id)
+      const recommend = world.members
+        .filter((m) => m.id !== member.id && !mine.has(m.id) && numbers.has(String(m.tel)))
+        .map((m) => ({ id: m.id, nickname: m.nickname, avatarUrl: m.avatarUrl }))
+      const topic = world.topics.filter((t) => t.members.includes(member.id)).map(topicRow)
+      return ok({ recommend, topic })
+    }),
+    http.get(path('/app/circle/topic/topic_list'), () => ok(world.topics.map(topicRow))),
+    http.get(path('/app/circle/dynamic/city_wide'), ({ request }) => {
+      const member = caller(request)
+      if (!member) return fail(101, '请先登录')
+      const city = cityOf(member.id)
+      const here = world.members.filter((m) => city !== undefined && cityOf(m.id) === city)
+      return ok({ count: here.length, images: here.slice(0, 5).map((m) => m.avatarUrl) })
+    }),
+  ]
+}

@@ -1,6 +1,6 @@
 // Sport: the phone's step count of today, and (later) the fitness tab's figures, body data and ranking.
 import { http } from 'msw'
-import { path } from '../base'
+import { imageUrl, path } from '../base'
 import { fail, ok } from '../envelope'
 import { caller, fields, today } from '../request'
 import { world } from '../world'
@@ -27,22 +27,30 @@ export const handlers = [
     const date = today()
     const steps = world.steps.find((d) => d.member_id === member.id && d.date === date)?.step ?? 0
     const kcal = Math.round(steps * 0.04)
-    const total_kcal = world.steps.filter((d) => d.member_id === member.id).reduce((sum, d) => sum + Math.round(d.step * 0.04), 0)
+    // All kilocalories of a member: the seeded history plus what the reported steps burned.
+    const kcalOf = (memberId: number) =>
+      (world.pastKcal[memberId] ?? 0) +
+      world.steps.filter((d) => d.member_id === memberId).reduce((sum, d) => sum + Math.round(d.step * 0.04), 0)
+    // A level for every thousand kilocalories.
+    const levelOf = (total: number) => Math.floor(total / 1000) + 1
+    const total_kcal = kcalOf(member.id)
     const ranking = world.members
       .map((m) => ({
         user_id: m.id,
         nickname: m.nickname,
         avatarUrl: m.avatarUrl,
         steps: world.steps.find((d) => d.member_id === m.id && d.date === date)?.step ?? 0,
+        kcal: kcalOf(m.id),
+        level: levelOf(kcalOf(m.id)),
       }))
-      .sort((a, b) => b.steps - a.steps)
+      .sort((a, b) => b.kcal - a.kcal || b.steps - a.steps)
     return ok({
-      rank: { total_kcal, less_kcal: Math.max(0, 1000 - total_kcal), rank: 1 },
+      rank: { total_kcal, less_kcal: levelOf(total_kcal) * 1000 - total_kcal, rank: levelOf(total_kcal) },
       today: { steps, kcal },
       total_days: new Set(world.steps.filter((d) => d.member_id === member.id).map((d) => d.date)).size,
-      entrance_times: 0,
+      entrance_times: world.entranceTimes[member.id] ?? 0,
       body_data: { height: 175, weight: 68 },
-      weather: { temperature: 26, weather: '' },
+      weather: { temperature: 26, weather: imageUrl('seed/weather-sunny.png') },
       ranking,
     })
   }),

@@ -13,8 +13,28 @@ export interface Post extends Omit<Dynamic, 'is_star'> {
   read_count: number
 }
 
+/** `user_id` follows `concern_user_id`. */
+export interface Follow {
+  user_id: number
+  concern_user_id: number
+}
+
+/** A topic as the back-end keeps it; `members` are the ids of the members taking part. */
+export interface TopicRecord {
+  id: number
+  name: string
+  title: string
+  list_image: string
+  is_hot: number
+  members: number[]
+}
+
 export interface CircleWorld {
   posts: Post[]
+  follows: Follow[]
+  /** The official posts of the circle's carousel. */
+  banners: Array<{ id: number; image: string }>
+  topics: TopicRecord[]
 }
 
 const authors: Array<[number, string]> = [
@@ -94,5 +114,32 @@ export function seedCircle(): CircleWorld {
   // Posts the feeds leave out: one still under review, one taken down by staff.
   posts.push({ ...posts[0], id: 1101, status: '1', title: '刚发的动态，审核中', star_count: 0 })
   posts.push({ ...posts[0], id: 1102, status: '6', title: '这条被后台删除了', star_count: 0 })
-  return { posts }
+  // The demo member follows three members and is followed by four (two of them both ways).
+  const follows: Follow[] = [
+    { user_id: 1, concern_user_id: 2 },
+    { user_id: 1, concern_user_id: 3 },
+    { user_id: 1, concern_user_id: 4 },
+    { user_id: 2, concern_user_id: 1 },
+    { user_id: 3, concern_user_id: 1 },
+    { user_id: 5, concern_user_id: 1 },
+    { user_id: 6, concern_user_id: 1 },
+  ]
+  // The circle's topics, the posts' topic names among them; the demo member takes part in the first three.
+  const topicNames: Array<[string, string]> = [
+    ['晨跑打卡', '每天早起跑一跑'],
+    ['瑜伽日常', '身心舒展的每一天'],
+    ['增肌计划', '一起练出好身材'],
+    ['减脂塑形', '科学饮食，合理训练'],
+    ['团课打卡', '动感单车、搏击、尊巴'],
+  ]
+  const topicRows: TopicRecord[] = topicNames.map(([name, title], i) => ({
+    id: 201 + i,
+    name,
+    title,
+    list_image: imageUrl(`seed/topic-${201 + i}.png`),
+    is_hot: i < 2 ? 1 : 0,
+    members: i < 3 ? [1, 2 + i, 4] : [3, 5],
+  }))
+  const banners = [1, 2, 3].map((n) => ({ id: 300 + n, image: imageUrl(`seed/banner-${300 + n}.png`) }))
+  return { posts, follows, banners, topics: topicRows }
 }

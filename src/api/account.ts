@@ -1,7 +1,7 @@
 // The member's account at the back-end: the SMS code, the login and the interests.
 import { callApi } from '@/assets/http/http'
 import type { ResponseEnvelope } from '@/types/http'
-import type { Hobby, LoginData } from '@/types/account'
+import type { Hobby, LoginData, UserInfoAnswer } from '@/types/account'
 
 /** Asks for an SMS code; only success or failure counts, and the login page says which in its own tip. */
 export function sendSms(phone: string): Promise<ResponseEnvelope> {
@@ -40,4 +40,9 @@ export function hobbyList(): Promise<ResponseEnvelope<Hobby[]>> {
 /** Saves the member's interests, by id in list order. */
 export function userHobby(hobby: Array<number | string>): Promise<ResponseEnvelope> {
   return callApi('/app/passport/user_hobby', { data: { hobby }, loadingText: '保存中...' })
+}
+
+/** The member's account with its circle counts; quiet, but a failure shows its toast. */
+export function userInfo(): Promise<ResponseEnvelope<UserInfoAnswer>> {
+  return callApi<UserInfoAnswer>('/app/user/info', { method: 'GET', showLoading: false, showSuccessTips: false })
 }

@@ -1,8 +1,8 @@
 // The circle at the back-end. The three kinds of post (member posts, official posts, articles) each have their
 // own paths and id fields for the same operations; they live in one table here so no screen spells a path.
 import { callApi } from '@/assets/http/http'
-import type { Dynamic, PostFamily } from '@/types/circle'
-import type { ResponseEnvelope } from '@/types/http'
+import type { Banner, CityWide, Dynamic, FansListsOther, PostFamily, Topic } from '@/types/circle'
+import type { RequestOptions, ResponseEnvelope } from '@/types/http'
 
 /** One operation of a family: its path under the back-end and the field that carries the post's id. */
 export interface FamilyCall {
@@ -79,6 +79,37 @@ export function setPostStar(family: PostFamily, id: string | number, liked: bool
 }
 
 /** One page of the circle's hot posts; `title` filters by keyword, `city` keeps the member's city only. */
-export function hotLists(request: { page: number; limit: number; title?: string; city?: boolean }): Promise<ResponseEnvelope<Dynamic[]>> {
-  return callApi<Dynamic[]>('/app/circle/dynamic/hot_lists', { method: 'GET', data: { ...request } })
+export function hotLists(
+  request: { page: number; limit: number; title?: string; city?: boolean },
+  options: Pick<RequestOptions, 'showLoading'> = {},
+): Promise<ResponseEnvelope<Dynamic[]>> {
+  return callApi<Dynamic[]>('/app/circle/dynamic/hot_lists', { ...options, method: 'GET', data: { ...request } })
+}
+
+// The circle tab's other lists: all quiet (no loading indicator), with the request layer's error toast.
+const quiet = { showLoading: false } as const
+
+/** The official posts of the circle's carousel. */
+export function bannerLists(): Promise<ResponseEnvelope<Banner[]>> {
+  return callApi<Banner[]>('/app/circle/banner/lists', { ...quiet, method: 'GET' })
+}
+
+/** One page of the posts of the members the member follows. */
+export function fansLists(page: number): Promise<ResponseEnvelope<Dynamic[]>> {
+  return callApi<Dynamic[]>('/app/circle/dynamic/fans_lists', { ...quiet, method: 'GET', data: { page } })
+}
+
+/** People to follow found by the phone numbers of the address book, and the topics the member takes part in. */
+export function fansListsOther(phone: string[]): Promise<ResponseEnvelope<FansListsOther>> {
+  return callApi<FansListsOther>('/app/circle/dynamic/fans_lists_other', { ...quiet, data: { phone } })
+}
+
+/** Every topic of the circle. */
+export function topicList(): Promise<ResponseEnvelope<Topic[]>> {
+  return callApi<Topic[]>('/app/circle/topic/topic_list', { ...quiet, method: 'GET' })
+}
+
+/** The count and some avatars of the members in the member's city. */
+export function cityWide(): Promise<ResponseEnvelope<CityWide>> {
+  return callApi<CityWide>('/app/circle/dynamic/city_wide', { ...quiet, method: 'GET' })
 }

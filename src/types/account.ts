@@ -12,3 +12,15 @@ export interface Hobby {
   id: number | string
   name: string
 }
+
+/** `data` of `/app/user/info`; the member's tab reads only the circle counts in `fans`. */
+export interface UserInfoAnswer {
+  fans?: {
+    /** How many members this member follows. */
+    concern?: number | string
+    fans?: number | string
+    /** How many posts this member has. */
+    dynamic?: number | string
+  }
+  [field: string]: unknown
+}

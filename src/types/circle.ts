@@ -30,3 +30,43 @@ export interface Dynamic {
 
 /** The three kinds of post, each with its own paths at the back-end. */
 export type PostFamily = 'dynamic' | 'banner' | 'advert'
+
+/** A circle topic; list rows carry the first fields, the topic's own page the rest. */
+export interface Topic {
+  id: NumberLike
+  name?: string
+  /** One-line subtitle. */
+  title?: string
+  list_image?: string
+  is_hot?: NumberLike | boolean
+  /** Members taking part. */
+  partake_count?: NumberLike
+  /** Posts under the topic. */
+  trends_count?: NumberLike
+}
+
+/** An official post in the circle's carousel. */
+export interface Banner {
+  id: NumberLike
+  image?: string
+}
+
+/** A person of the circle's recommendation strip; only the avatar is shown there. */
+export interface RecommendedPerson {
+  id?: NumberLike
+  avatarUrl?: string
+  nickname?: string
+  [field: string]: unknown
+}
+
+/** What the recommendation by phone numbers answers: people to follow and the topics the member takes part in. */
+export interface FansListsOther {
+  recommend?: RecommendedPerson[]
+  topic?: Topic[]
+}
+
+/** How many members live in the member's city, and some of their avatars. */
+export interface CityWide {
+  count?: NumberLike
+  images?: string[]
+}
