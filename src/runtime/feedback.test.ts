@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, preloadToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 import {
   actionSheetShown,
   answerActionSheet,
@@ -13,6 +13,12 @@ import {
 } from '@/test/feedback'
 
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+
+/** The toast widget arrives on first use; waits for it and for the drawing. */
+async function drawn() {
+  await preloadToast()
+  await nextTick()
+}
 
 function visibleToastText() {
   const el = document.querySelector<HTMLElement>('.van-toast')
@@ -29,7 +35,7 @@ describe('toast', () => {
 
   it('shows the title for 1500 ms by default', async () => {
     showToast({ title: '上传失败', icon: 'none' })
-    await nextTick()
+    await drawn()
     expect(toastText()).toBe('上传失败')
     expect(visibleToastText()).toContain('上传失败')
     expect(document.querySelector('.van-toast--text')).not.toBeNull()
@@ -43,7 +49,7 @@ describe('toast', () => {
     showToast({ title: '第一条', icon: 'none', duration: 1500 })
     vi.advanceTimersByTime(1000)
     showToast({ title: '第二条', icon: 'success', duration: 1500 })
-    await nextTick()
+    await drawn()
     expect(toastText()).toBe('第二条')
     expect(toastIcon()).toBe('success')
     expect(document.querySelectorAll('.van-toast')).toHaveLength(1)
@@ -88,7 +94,7 @@ describe('loading indicator', () => {
     showLoading({ title: '上传中...' })
     showToast({ title: '上传失败', icon: 'none' })
     hideLoading()
-    await nextTick()
+    await drawn()
     expect(toastText()).toBe('上传失败')
     expect(visibleToastText()).toContain('上传失败')
   })

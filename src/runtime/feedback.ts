@@ -1,9 +1,8 @@
 // Toast, loading indicator, modal and action sheet. One small reactive record says what is on screen; the
-// widgets draw from it. The modal and the action sheet are loaded on first use so the first screen skips them.
+// widgets draw from it. The toast, the modal and the action sheet are loaded on first use, so the first screen
+// carries none of them (the toast's stylesheet alone brings Vant's whole icon font).
 
 import { createApp, type App, type Component } from 'vue'
-import { showToast as vantToast, closeToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import LoadingOverlay from './LoadingOverlay.vue'
 import { zIndexOf } from './zIndex'
 import { feedbackState, type PendingActionSheet, type PendingModal } from './feedbackState'
@@ -21,6 +20,17 @@ export { feedbackState }
 const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+// Counts every show and hide, so a toast whose widget arrives after a later call is not drawn.
+let toastSerial = 0
+type ToastWidget = typeof import('vant/es/toast')
+let toastWidget: Promise<ToastWidget> | null = null
+let toastLoaded: ToastWidget | null = null
+
+/** Loads the toast widget; a toast shown before it arrives is drawn as soon as it does. */
+export function preloadToast(): Promise<ToastWidget> {
+  toastWidget ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => (toastLoaded = m))
+  return toastWidget
+}
 
 /** Shows one toast; a toast already on screen is replaced. A duration of 0 keeps it until hideToast. */
 export function showToast(options: ToastOptions): void {
@@ -34,8 +44,10 @@ export function showToast(options: ToastOptions): void {
       feedbackState.toast = null
     }, duration)
   }
-  try {
-    vantToast({
+  const serial = ++toastSerial
+  const draw = (widget: ToastWidget) => {
+    if (serial !== toastSerial) return
+    widget.showToast({
       message: title,
       type: vantType[icon],
       duration,
@@ -43,6 +55,10 @@ export function showToast(options: ToastOptions): void {
       zIndex: zIndexOf('--z-toast', 4000),
       wordBreak: 'break-word',
     })
+  }
+  try {
+    if (toastLoaded) draw(toastLoaded)
+    else preloadToast().then(draw).catch((e) => console.warn('toast not shown', e))
   } catch (e) {
     console.warn('toast not shown', e)
   }
@@ -50,8 +66,9 @@ export function showToast(options: ToastOptions): void {
 
 export function hideToast(): void {
   clearTimeout(toastTimer)
+  toastSerial += 1
   feedbackState.toast = null
-  closeToast()
+  toastLoaded?.closeToast()
 }
 
 // The loading overlay is one small app of its own, mounted into the body on first use.
