@@ -46,7 +46,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { registerFile, fileOf, releaseFile, writeDataUrl } from './files'
 
 // System information.
-export { getSystemInfoSync, getSystemInfo } from './system'
+export { getSystemInfoSync, getSystemInfo, statusBarHeight } from './system'
 
 // Device services: `device()` gives the installed implementation.
 export { device, installDevice } from './device'

@@ -57,3 +57,13 @@ export function getSystemInfo(): Promise<SystemInfo> {
     return Promise.reject(e)
   }
 }
+
+/** The status bar's height in px (0 when unknown), for pages that draw their own title bar under it. */
+export function statusBarHeight(): number {
+  try {
+    const h = getSystemInfoSync().statusBarHeight
+    return Number.isFinite(h) && h > 0 ? h : 0
+  } catch {
+    return 0
+  }
+}
