@@ -20,13 +20,13 @@ export interface PageContext<T> {
 
 export type CompletionRule = <T>(ctx: PageContext<T>) => boolean
 
-/** The back-end's ways of saying "that was the last page". */
+/** The back-end's ways of saying "that was the last page", one per kind of paged list it serves. */
 export const complete = {
-  /** Fewer rows than asked for. */
+  /** Fewer rows than asked for: lists paged by `page` and `limit`, and the running lists paged by `psize`. */
   shorterThanLimit: (ctx: PageContext<unknown>) => ctx.rows.length < ctx.limit,
-  /** Only an empty page ends the list. */
+  /** Only an empty page ends the list: lists paged by `page` alone. */
   emptyPage: (ctx: PageContext<unknown>) => ctx.rows.length === 0,
-  /** An empty or short page, or the rows reaching the counted total. */
+  /** An empty or short page, or the rows reaching the counted total: lists answering `data.rows`. */
   rowsOrCount: (ctx: PageContext<unknown>) =>
     ctx.rows.length === 0 || ctx.rows.length < ctx.limit || (ctx.count !== undefined && ctx.loaded >= ctx.count),
   /** Notification lists: fewer than 10 rows. */

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+// The test browser of the other tests cannot run the sanitiser faithfully; this file uses a full DOM.
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from './RichText.vue'
+import { richTextHtml } from './sanitize'
+
+describe('rich text from the back-end', () => {
+  it('gives every picture the full-width style and keeps its address', () => {
+    const html = richTextHtml('<IMG src="https://img.tesmari.cn/a.png"><p>门店<img style="width:10px" src="/b.png"></p>')
+    const doc = new DOMParser().parseFromString(html, 'text/html')
+    const imgs = [...doc.querySelectorAll('img')]
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://img.tesmari.cn/a.png', '/b.png'])
+    for (const img of imgs) expect(img.getAttribute('style')).toContain('width:100%')
+    expect(doc.body.textContent).toContain('门店')
+  })
+
+  it.each([
+    ['a script', '<p>hi</p><script>alert(1)</script>', ['<script', 'alert']],
+    ['an event handler', '<img src="/a.png" onerror="alert(1)"><p onclick="x()">hi</p>', ['onerror', 'onclick']],
+    ['a javascript: link', '<a href="javascript:alert(1)">go</a>', ['javascript:']],
+    ['a frame', '<iframe src="https://elsewhere.example"></iframe><p>hi</p>', ['<iframe']],
+    ['a style block', '<style>body{display:none}</style><p>hi</p>', ['<style', 'display:none']],
+  ])('takes out %s', (_what, input, banned) => {
+    const html = richTextHtml(input)
+    for (const text of banned) expect(html).not.toContain(text)
+  })
+
+  it('keeps a web link and a leading element', () => {
+    const html = richTextHtml('<h3>活动详情</h3><a href="https://www.tesmari.cn/x">详情</a>')
+    expect(html).toContain('<h3>活动详情</h3>')
+    expect(html).toContain('href="https://www.tesmari.cn/x"')
+  })
+
+  it.each([[null], [undefined], [42], ['']])('shows nothing for %j', (value) => {
+    expect(richTextHtml(value)).toBe('')
+  })
+
+  it('draws the sanitised markup', () => {
+    const w = mount(RichText, { props: { nodes: '<p>每周一闭店</p><script>alert(1)</script>' } })
+    expect(w.text()).toBe('每周一闭店')
+    expect(w.find('script').exists()).toBe(false)
+  })
+})
