@@ -5,8 +5,10 @@ import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type Post } from '../world'
 
-/** Likes by member, per family and post id: "dynamic:12". */
-export const circleStars = new Map<number, Set<string>>()
+/** Whether `memberId` likes the post of `family` with `id`. */
+function likes(memberId: number | undefined, family: string, id: unknown): boolean {
+  return memberId !== undefined && (world.stars[memberId] ?? []).includes(`${family}:${id}`)
+}
 
 /** A like or unlike of one family: the post's id travels in `idField`. */
 function star(family: string, idField: string, liked: boolean) {
@@ -15,12 +17,10 @@ function star(family: string, idField: string, liked: boolean) {
     if (!member) return fail(101, '请先登录')
     const id = (await fields(request))[idField]
     if (id === undefined || id === null || id === '') return fail(101, '参数错误')
-    const mine = circleStars.get(member.id) ?? new Set<string>()
-    circleStars.set(member.id, mine)
     const key = `${family}:${id}`
-    const changed = liked !== mine.has(key)
-    if (liked) mine.add(key)
-    else mine.delete(key)
+    const changed = liked !== likes(member.id, family, id)
+    const mine = (world.stars[member.id] ?? []).filter((k) => k !== key)
+    world.stars[member.id] = liked ? [...mine, key] : mine
     // A repeated like or unlike leaves the count alone.
     // Articles live among the posts; their likes travel by the article family.
     const post =
@@ -37,7 +37,7 @@ function star(family: string, idField: string, liked: boolean) {
 /** A post as the feeds send it to `member`, with whether that member likes it. */
 export function feedRow(post: Post, memberId: number | undefined) {
   const family = Number(post.type) === 3 ? 'advert' : 'dynamic'
-  const liked = memberId !== undefined && !!circleStars.get(memberId)?.has(`${family}:${post.id}`)
+  const liked = likes(memberId, family, post.id)
   return { ...structuredClone(post), is_star: liked }
 }
 
@@ -120,6 +120,22 @@ function circleTabHandlers(): RequestHandler[] {
       return ok({ recommend, topic })
     }),
     http.get(path('/app/circle/topic/topic_list'), () => ok(world.topics.map(topicRow))),
+    // Following oneself is refused; a repeated follow or unfollow changes nothing.
+    http.post(path('/app/circle/fans/concern'), async ({ request }) => {
+      const member = caller(request)
+      if (!member) return fail(101, '请先登录')
+      const target = Number((await fields(request)).user_id)
+      if (!world.members.some((m) => m.id === target) || target === member.id) return fail(101, '参数错误')
+      if (!followed(member.id).has(target)) world.follows.push({ user_id: member.id, concern_user_id: target })
+      return ok(null, '关注成功')
+    }),
+    http.post(path('/app/circle/fans/unconcern'), async ({ request }) => {
+      const member = caller(request)
+      if (!member) return fail(101, '请先登录')
+      const target = Number((await fields(request)).user_id)
+      world.follows = world.follows.filter((f) => !(f.user_id === member.id && f.concern_user_id === target))
+      return ok(null, '取消成功')
+    }),
     http.get(path('/app/circle/dynamic/city_wide'), ({ request }) => {
       const member = caller(request)
       if (!member) return fail(101, '请先登录')

@@ -35,6 +35,8 @@ export interface CircleWorld {
   /** The official posts of the circle's carousel. */
   banners: Array<{ id: number; image: string }>
   topics: TopicRecord[]
+  /** Likes by member id, per family and post id: "dynamic:12". */
+  stars: Record<number, string[]>
 }
 
 const authors: Array<[number, string]> = [
@@ -141,5 +143,5 @@ export function seedCircle(): CircleWorld {
     members: i < 3 ? [1, 2 + i, 4] : [3, 5],
   }))
   const banners = [1, 2, 3].map((n) => ({ id: 300 + n, image: imageUrl(`seed/banner-${300 + n}.png`) }))
-  return { posts, follows, banners, topics: topicRows }
+  return { posts, follows, banners, topics: topicRows, stars: {} }
 }
