@@ -1,17 +1,8 @@
 // The member's main roads through the demo build: the first start on the guide page, the SMS login up to the
 // home tab, and the entry code of a member card.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
-
-const DEMO_PHONE = '13800000000'
-
-const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
-
-function watchErrors(page: Page): string[] {
-  const failures: string[] = []
-  page.on('pageerror', (e) => failures.push(e.message))
-  return failures
-}
+import { DEMO_PHONE, startLoggedIn, visible, watchErrors } from './helpers'
 
 test('a first start shows the guide, whose button leads to the login', async ({ page }) => {
   const failures = watchErrors(page)
@@ -69,18 +60,7 @@ test('the SMS login with the demo code picks a store and interests and lands on 
 
 test('a stored login opens the home tab, and a tapped card shows its entry code', async ({ page, request }) => {
   const failures = watchErrors(page)
-  // Logged in as the login page leaves it: the member, the home store and the token in storage.
-  const answer = await request.post('/app/login', {
-    data: { phone: DEMO_PHONE, captcha: DEMO_SMS_CODE, store_id: 1, client_id: '' },
-  })
-  const { data } = await answer.json()
-  const login = { token: answer.headers().token, user: data.user, store: data.store }
-  await page.addInitScript((stored) => {
-    if (localStorage.getItem('userInfo')) return
-    localStorage.setItem('token', JSON.stringify(stored.token))
-    localStorage.setItem('userInfo', JSON.stringify(stored.user))
-    localStorage.setItem('storeInfo', JSON.stringify(stored.store))
-  }, login)
+  await startLoggedIn(page, request)
   await page.goto('/')
   const home = visible(page, 'pages/Index')
   const card = home.getByTestId('vip-card').first()

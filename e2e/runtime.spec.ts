@@ -2,6 +2,7 @@
 // to the page below, the browser's back button, and a reload on a deep address.
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../mock/seed/account'
+import { visible } from './helpers'
 
 const HOME = 'pages/Index'
 const FORM = 'pages/SheZhi/SheZhi'
@@ -10,8 +11,6 @@ const PICKER = 'pages/About/About'
 /** The routes of the pages standing on the stack, bottom first. */
 const stackRoutes = (page: Page) =>
   page.locator('[data-runtime-host] > [data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
-
-const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 
 test.beforeEach(async ({ page }) => {
   // A stored login, so the launch does not send the member to the guide page.

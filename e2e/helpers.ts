@@ -1,0 +1,34 @@
+// What the browser tests share: finding a page on the stack, collecting the page's uncaught errors, and starting
+// logged in as the demo member.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { DEMO_SMS_CODE } from '../mock/seed/account'
+
+export const DEMO_PHONE = '13800000000'
+
+/** The shown page of a route (hidden pages below it stay mounted). */
+export const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+
+/** Uncaught errors of the page, collected from now on; a test expects none at its end. */
+export function watchErrors(page: Page): string[] {
+  const failures: string[] = []
+  page.on('pageerror', (e) => failures.push(e.message))
+  return failures
+}
+
+/**
+ * Logs the demo member in through the double and puts into storage what the login page leaves there (the token,
+ * the member and the home store), so the next load opens the home tab. A reload keeps whatever the app stored since.
+ */
+export async function startLoggedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/app/login', {
+    data: { phone: DEMO_PHONE, captcha: DEMO_SMS_CODE, store_id: 1, client_id: '' },
+  })
+  const { data } = await answer.json()
+  const login = { token: answer.headers().token, user: data.user, store: data.store }
+  await page.addInitScript((stored) => {
+    if (localStorage.getItem('userInfo')) return
+    localStorage.setItem('token', JSON.stringify(stored.token))
+    localStorage.setItem('userInfo', JSON.stringify(stored.user))
+    localStorage.setItem('storeInfo', JSON.stringify(stored.store))
+  }, login)
+}
