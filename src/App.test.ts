@@ -158,6 +158,17 @@ describe('step counting on android', () => {
     expect(heard.filter(([, event]) => event === 'load')).toHaveLength(1)
   })
 
+  it.each([
+    ['its start', (d: FakeDevice) => (d.stepCounter.init = () => { throw new Error('no service') })],
+    ['its reading', (d: FakeDevice) => (d.stepCounter.getTodaySteps = () => { throw new Error('no service') })],
+  ])('still sends a member without a login to the guide page when the step counter throws at %s', async (_, arrange) => {
+    const store = await launch('android', arrange)
+    await advance(20000)
+    expect(stackRoutes()).toEqual(['pages/YinDaoYe/YinDaoYe'])
+    expect(store.clientInfo).toEqual({ clientid: 'cid-42', appid: 'a' })
+    expect(requestsTo(STEP_PATH)).toEqual([])
+  })
+
   it('keeps counting when an upload fails, without a toast', async () => {
     setStorageSync('userInfo', member)
     server.use(route.post(`${config.apiBase}${STEP_PATH}`, () => HttpResponse.error()))

@@ -93,6 +93,16 @@ describe('qiniuUploadFile', () => {
     expect(toastText()).toBeNull()
   })
 
+  it.each(['https://img.example.cn', 'https://img.example.cn/'])('joins the image host %s and the stored name with one "/"', async (host) => {
+    const before = config.imageHost
+    config.imageHost = host
+    try {
+      await expect(qiniuUploadFile(picture('d'))).resolves.toMatchObject({ fileUrl: 'https://img.example.cn/k1-d' })
+    } finally {
+      config.imageHost = before
+    }
+  })
+
   it("fetches the upload token with the member's token and sends one form of token and file, without a name", async () => {
     setStorageSync('token', 'member-token')
     await qiniuUploadFile(picture('b'))

@@ -4,6 +4,7 @@ import { device, fileOf, hideLoading, showLoading, showToast } from '@/runtime'
 import type { LocationResult } from '@/runtime'
 import { config } from '@/config'
 import { qiniuToken } from '@/api/common'
+import { combineURLs } from '@/utils/text'
 
 export type TaskResult<T> = [null, T] | [unknown]
 
@@ -56,7 +57,8 @@ async function formUpload(path: string): Promise<UploadResult> {
     if (response.status !== 200) throw new Error(`upload: status ${response.status}`)
     const answer = (await response.json().catch(() => null)) as { key?: unknown } | null
     if (!answer || typeof answer.key !== 'string' || !answer.key) throw new Error('upload: answer without key')
-    return { fileUrl: config.imageHost + answer.key, key: answer.key }
+    // The image host may be set with or without its trailing "/"; the address gets exactly one.
+    return { fileUrl: combineURLs(config.imageHost, answer.key), key: answer.key }
   } finally {
     clearTimeout(timer)
   }
