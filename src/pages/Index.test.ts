@@ -230,6 +230,20 @@ describe('home tab: every show asks the figures and the club data', () => {
     expect(page.find('[data-test="class-row"]').text()).toContain('正在进行课程')
     expect(page.find('[data-test="notice"]').text()).toBe('')
   })
+
+  it('skips rows that are no records, and the tab and the all-cards page still draw the rest', async () => {
+    loggedIn()
+    indexAnswers({ pt_reservation: [null, classRow], notice: ['x', { id: 1, name: '停水通知' }], card_list: [null, 7, card('B', 0)] })
+    const page = await openHome()
+    expect(page.find('[data-test="class-row"]').text()).toContain('正在进行私教·核心力量')
+    expect(page.findAll('[data-test="notice"]').map((n) => n.text())).toEqual(['停水通知'])
+    expect(useStore().cardList).toEqual([card('B', 0)])
+    expect(getStorageSync('cardList')).toEqual([card('B', 0)])
+    expect(page.find('[data-test="card-no"]').text()).toBe('B')
+    await navigateTo({ url: '/pages/WoYaoJianShen/WoYaoJianShen' })
+    await flush()
+    expect(currentRoute()).toBe('pages/WoYaoJianShen/WoYaoJianShen')
+  })
 })
 
 describe('home tab: the hot posts', () => {

@@ -53,4 +53,12 @@ describe('a new main card', () => {
     ])
     expect(list[0].is_master).toBe(1)
   })
+
+  it.each([
+    ['a number sent as a figure', 62010001, '62010001'],
+    ['a number with blanks around it', ' C-1 ', 'C-1'],
+  ])('finds the chosen card by %s', (_, raw, chosen) => {
+    const list = [card('A', 1, 0), { ...card('x', 0, 0), CardNo: raw } as unknown as MemberCard]
+    expect(withMainCard(list, chosen).map((c) => c.is_master)).toEqual([0, 1])
+  })
 })

@@ -1,6 +1,7 @@
 // Which card component shows a membership card, and which card of a list is the main one. The back-end sends
 // the flags as numbers or as digit texts, so both read alike here, for every screen that shows cards.
 import type { MemberCard } from '@/types/member'
+import { cardNoOf } from '@/composables/useEntryCode'
 
 export type CardKind = 'main' | 'sub' | 'experience'
 
@@ -33,7 +34,10 @@ export function pickShownCard(list: readonly MemberCard[]): MemberCard | null {
   return list.find(isMainCard) ?? list[0] ?? null
 }
 
-/** The list after `cardNo` became the main card: that card is marked 1, every other 0. */
+/**
+ * The list after `cardNo` became the main card: that card is marked 1, every other 0. Numbers are read as the
+ * request sent them, so a number that came as a figure or with blanks still finds its card.
+ */
 export function withMainCard(list: readonly MemberCard[], cardNo: string): MemberCard[] {
-  return list.map((card) => ({ ...card, is_master: card.CardNo === cardNo ? 1 : 0 }))
+  return list.map((card) => ({ ...card, is_master: cardNoOf(card) === cardNo ? 1 : 0 }))
 }
