@@ -8,11 +8,12 @@ import { staticFolder } from './build/static'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
-    // Vant is imported per component, with its own stylesheet, so a page only carries the widgets it uses.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // Vant is imported per component, with its own stylesheet, so a page only carries the widgets it uses. The
+    // type file is written by a build only, which sees every page; a dev server or a test run sees a few.
+    Components({ resolvers: [VantResolver()], dts: command === 'build' ? 'components.d.ts' : false, dirs: [] }),
     staticFolder(root),
   ],
   resolve: {
@@ -24,4 +25,4 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssRpx()] } },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 800 },
   server: { port: 5173, strictPort: false },
-})
+}))

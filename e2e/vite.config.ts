@@ -28,9 +28,8 @@ function pageAtTop(): Plugin {
   }
 }
 
-export default mergeConfig(
-  root,
-  defineConfig({
+export default defineConfig((env) =>
+  mergeConfig(root(env), {
     plugins: [pageAtTop()],
     build: {
       outDir: fileURLToPath(new URL('../dist-e2e', import.meta.url)),
