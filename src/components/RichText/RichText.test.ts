@@ -19,11 +19,23 @@ describe('rich text from the back-end', () => {
     ['a script', '<p>hi</p><script>alert(1)</script>', ['<script', 'alert']],
     ['an event handler', '<img src="/a.png" onerror="alert(1)"><p onclick="x()">hi</p>', ['onerror', 'onclick']],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', ['javascript:']],
+    ['a javascript: link hidden by spaces and case', '<a href=" JavaScript:alert(1)">go</a>', ['alert']],
+    ['a vbscript: picture', '<img src="vbscript:msgbox(1)">', ['vbscript']],
     ['a frame', '<iframe src="https://elsewhere.example"></iframe><p>hi</p>', ['<iframe']],
     ['a style block', '<style>body{display:none}</style><p>hi</p>', ['<style', 'display:none']],
   ])('takes out %s', (_what, input, banned) => {
     const html = richTextHtml(input)
     for (const text of banned) expect(html).not.toContain(text)
+  })
+
+  it.each([
+    ['a path of the back-end host', 'uploads/a.png'],
+    ['a path from the root', '/uploads/a.png'],
+    ['a protocol-relative address', '//img.tesmari.cn/a.png'],
+    ['a web address', 'https://img.tesmari.cn/a.png'],
+  ])('keeps the address of a picture given as %s', (_what, src) => {
+    const doc = new DOMParser().parseFromString(richTextHtml(`<p>门店</p><img src="${src}">`), 'text/html')
+    expect(doc.querySelector('img')?.getAttribute('src')).toBe(src)
   })
 
   it('keeps a web link and a leading element', () => {

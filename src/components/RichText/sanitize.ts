@@ -3,11 +3,11 @@
 import DOMPurify from 'dompurify'
 import { restyleImages } from '@/utils'
 
-// Pictures keep their own style attribute (the full-width rule is written there); links keep only web
-// addresses, so no `javascript:` survives.
+// Pictures keep their own style attribute (the full-width rule is written there); an address names a web,
+// mail or phone scheme or none at all (a path of the back-end's host), so no `javascript:` survives.
 const OPTIONS = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|\/|#)/i,
+  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|(?![a-z][a-z\d+.-]*:))/i,
 }
 
 /** The markup as it may be shown: pictures restyled, then sanitised. Anything that is not text shows nothing. */
