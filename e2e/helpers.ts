@@ -1,12 +1,23 @@
-// What the browser tests share: finding a page on the stack, collecting the page's uncaught errors, and starting
-// logged in as the demo member.
-import type { APIRequestContext, Page } from '@playwright/test'
+// What the browser tests share: finding a page on the stack and its scroll box, switching tabs with the tab bar,
+// collecting the page's uncaught errors, and starting logged in as the demo member.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
 
 export const DEMO_PHONE = '13800000000'
 
 /** The shown page of a route (hidden pages below it stay mounted). */
 export const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+
+/** The box a shown page scrolls in (the page itself never scrolls the window). */
+export const pageBox = (shown: Locator) => shown.locator('[data-page-box]')
+
+/** Taps the tab bar's entry of the tab page `route` and gives that page once it is the one shown. */
+export async function openTab(page: Page, route: string): Promise<Locator> {
+  await page.locator(`.rt-tab-bar [data-tab="${route}"]`).click()
+  const shown = visible(page, route)
+  await shown.waitFor()
+  return shown
+}
 
 /** Uncaught errors of the page, collected from now on; a test expects none at its end. */
 export function watchErrors(page: Page): string[] {
