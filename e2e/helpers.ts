@@ -43,3 +43,29 @@ export async function startLoggedIn(page: Page, request: APIRequestContext): Pro
     localStorage.setItem('storeInfo', JSON.stringify(stored.store))
   }, login)
 }
+
+/**
+ * A finger on the touch screen at (x, y), moved and lifted by the caller: real touch events, so the page sees the
+ * same gesture a member makes (and the browser makes its pointer events from them).
+ */
+export async function touchAt(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  let at = { x, y }
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await send('touchStart', [at])
+  return {
+    /** Moves the finger by (dx, dy) in `steps` even steps, as a drag does. */
+    async moveBy(dx: number, dy: number, steps = 10) {
+      const from = at
+      for (let i = 1; i <= steps; i++) {
+        at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }
+        await send('touchMove', [at])
+      }
+    },
+    async lift() {
+      await send('touchEnd', [])
+      await cdp.detach()
+    },
+  }
+}

@@ -30,6 +30,7 @@ export {
   onBackPress,
   stopPullDownRefresh,
   startPullDownRefresh,
+  pageScrollTo,
 } from './lifecycle'
 
 // Start-up.

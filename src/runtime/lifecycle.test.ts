@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flush, mountPage, registerStandIn, type MountedPage } from '@/test/kit'
+import { advance, flush, mountPage, registerStandIn, useFakeTime, type MountedPage } from '@/test/kit'
 import {
   onPageScroll,
   onPullDownRefresh,
   onReachBottom,
   onShow,
+  pageScrollTo,
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './lifecycle'
@@ -37,13 +38,16 @@ function sizeBox(page: MountedPage) {
   }
 }
 
-async function drag(page: MountedPage, distance: number) {
-  const track = page.find('.van-pull-refresh__track')
-  await track.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-  for (let y = 20; y <= distance; y += 20) await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: y }] })
-  await track.trigger('touchend')
+/** A finger drawn `distance` px down from the top of the page's content (or from `on`, inside it). */
+async function drag(page: MountedPage, distance: number, on = '[data-pull-track]') {
+  const from = page.find(on)
+  await from.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+  for (let y = 20; y <= distance; y += 20) await from.trigger('touchmove', { touches: [{ clientX: 0, clientY: y }], cancelable: true })
+  await from.trigger('touchend')
   await flush()
 }
+
+const spinner = (page: MountedPage) => page.find('[data-pull-head] .van-loading')
 
 describe('scrolling', () => {
   it('reports the scroll position and fires reach-bottom once per arrival within 50 px of the end', async () => {
@@ -58,10 +62,20 @@ describe('scrolling', () => {
     await scrollTo(1150) // exactly 50 px: arrives again
     expect(log).toEqual(['scroll 1100', 'scroll 1160', 'bottom', 'scroll 1190', 'scroll 1200', 'scroll 900', 'scroll 1150', 'bottom'])
   })
+
+  it('lets the visible page set its own scroll position', async () => {
+    const page = await mountPage(PLAIN_ROUTE, {}, { component: scrollingPage([]) })
+    sizeBox(page)
+    pageScrollTo({ scrollTop: 640 })
+    expect(page.scrollBox().element.scrollTop).toBe(640)
+    pageScrollTo({ scrollTop: -5 })
+    expect(page.scrollBox().element.scrollTop).toBe(0)
+  })
 })
 
 describe('pull-down refresh', () => {
   it('runs the handler on a pull past the threshold and spins until stopPullDownRefresh', async () => {
+    useFakeTime()
     const log: string[] = []
     const page = await mountPage(PULL_ROUTE, {}, { component: scrollingPage(log) })
     await drag(page, 30)
@@ -69,11 +83,53 @@ describe('pull-down refresh', () => {
 
     await drag(page, 200)
     expect(log).toEqual(['pull'])
-    expect(page.find('.van-pull-refresh__head .van-loading').exists()).toBe(true)
+    expect(spinner(page).exists()).toBe(true)
+    expect(page.find('[data-test="pull-tip"]').text()).toBe('加载中...')
 
     stopPullDownRefresh()
+    // The band closes with the spinner still in it, then the tip goes.
+    await advance(300)
+    expect(spinner(page).exists()).toBe(false)
+    expect((page.find('[data-pull-track]').element as HTMLElement).style.top).toBe('0px')
+  })
+
+  it('moves the content by its offset, never by a transform, and tells the member when to let go', async () => {
+    const page = await mountPage(PULL_ROUTE, {}, { component: scrollingPage([]) })
+    const from = page.find('[data-pull-track]')
+    const track = from.element as HTMLElement
+    await from.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await from.trigger('touchmove', { touches: [{ clientX: 0, clientY: 40 }], cancelable: true })
+    expect(track.style.top).toBe('40px')
+    expect(page.find('[data-test="pull-tip"]').text()).toBe('下拉即可刷新...')
+    await from.trigger('touchmove', { touches: [{ clientX: 0, clientY: 200 }], cancelable: true })
+    // Past the band the content follows ever more slowly: 50 + 25 + 100 / 4.
+    expect(track.style.top).toBe('100px')
+    expect(track.style.transform).toBe('')
+    expect(page.find('[data-test="pull-tip"]').text()).toBe('释放即可刷新...')
+  })
+
+  it.each([
+    ['a fixed part of the page (a floating button)', { position: 'fixed' }, 200],
+    ['a sideways swipe', {}, -1],
+  ])('is no pull when the finger starts on %s', async (_, style, way) => {
+    const log: string[] = []
+    const page = await mountPage(PULL_ROUTE, {}, {
+      component: defineComponent({
+        setup() {
+          onPullDownRefresh(() => log.push('pull'))
+          return () => h('div', [h('button', { class: 'floating', style }, '+')])
+        },
+      }),
+    })
+    const button = page.find('.floating')
+    await button.trigger('touchstart', { touches: [{ clientX: 100, clientY: 0 }] })
+    for (const y of [40, 120, 200]) {
+      await button.trigger('touchmove', { touches: [{ clientX: way < 0 ? 100 + y * 2 : 100, clientY: y }], cancelable: true })
+    }
+    await button.trigger('touchend')
     await flush()
-    expect(page.find('.van-pull-refresh__head .van-loading').exists()).toBe(false)
+    expect(log).toEqual([])
+    expect((page.find('[data-pull-track]').element as HTMLElement).style.top).toBe('0px')
   })
 
   it('needs the page at its very top', async () => {
@@ -90,13 +146,13 @@ describe('pull-down refresh', () => {
     startPullDownRefresh()
     await flush()
     expect(log).toEqual(['pull'])
-    expect(page.find('.van-pull-refresh__head .van-loading').exists()).toBe(true)
+    expect(spinner(page).exists()).toBe(true)
   })
 
   it('does not exist on a route without it: a pull or a start runs nothing', async () => {
     const log: string[] = []
     const page = await mountPage(PLAIN_ROUTE, {}, { component: scrollingPage(log) })
-    expect(page.find('.van-pull-refresh').exists()).toBe(false)
+    expect(page.find('[data-pull-head]').exists()).toBe(false)
     await page.scrollBox().trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
     await page.scrollBox().trigger('touchmove', { touches: [{ clientX: 0, clientY: 300 }] })
     await page.scrollBox().trigger('touchend')

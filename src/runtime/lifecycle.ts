@@ -31,6 +31,8 @@ export interface PageRecord {
   /** Set by the window once the page is drawn. */
   drawn: boolean
   closed: boolean
+  /** The box the page scrolls in, once drawn. */
+  scroller: HTMLElement | null
   ui: { refreshing: boolean }
 }
 
@@ -58,6 +60,7 @@ export function makeRecord(route: string, options: Query, settings: PageRoute, c
     scrollTop: 0,
     drawn: false,
     closed: false,
+    scroller: null,
     ui: reactive({ refreshing: false }),
   }
 }
@@ -149,6 +152,13 @@ export function onBackPress(handler: BackPressHandler): void {
 export function stopPullDownRefresh(): void {
   const page = topPage()
   if (page) page.ui.refreshing = false
+}
+
+/** Scrolls the visible page to `scrollTop` px at once (the box keeps it within its content). */
+export function pageScrollTo(options: { scrollTop: number }): void {
+  const box = topPage()?.scroller
+  const top = Number(options?.scrollTop)
+  if (box && Number.isFinite(top)) box.scrollTop = Math.max(0, top)
 }
 
 /** Starts the pull-down animation of the visible page and runs its handler, as if the member had pulled. */
