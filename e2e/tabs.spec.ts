@@ -115,7 +115,8 @@ test('the circle tab shows the data of each of its four inner tabs', async ({ pa
 })
 
 test.describe('the circle\'s inner tabs keep the scroll position', () => {
-  // The page scrolls as one: a visit to another inner tab must leave the hot tab where the member left it.
+  // The page scrolls as one: a visit to another inner tab must leave the hot tab where the member left it. The
+  // topics are shorter than that position: they show down to their own end, never a blank screen.
   for (const other of ['关注', '话题', '同城'] as const) {
     test(`the hot tab is where it was after a visit to ${other}`, async ({ page }) => {
       const social = await openCircle(page)
@@ -125,7 +126,8 @@ test.describe('the circle\'s inner tabs keep the scroll position', () => {
 
       await innerTab(social, other).click()
       await expect(innerTab(social, other)).toHaveClass(/\bselected\b/)
-      expect(await scrollTop(box)).toBe(600)
+      const end = await box.evaluate((b) => b.scrollHeight - b.clientHeight)
+      expect(await scrollTop(box)).toBe(Math.min(600, end))
       await innerTab(social, '热门').click()
       await expect(social.getByTestId('tab-hot')).toBeVisible()
       expect(await scrollTop(box)).toBe(600)
@@ -133,6 +135,43 @@ test.describe('the circle\'s inner tabs keep the scroll position', () => {
       await expect(tiles(social.getByTestId('tab-hot'))).toHaveCount(10)
     })
   }
+})
+
+test('after 40 hot tiles the follow tab shows its cards at once and pages on at its own end', async ({ page }) => {
+  const social = await openCircle(page)
+  const hot = social.getByTestId('tab-hot')
+  const box = pageBox(social)
+  for (const count of [20, 30, 40]) {
+    await scrollToEnd(box)
+    await expect(tiles(hot)).toHaveCount(count)
+  }
+  const followPages: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname === '/app/circle/dynamic/fans_lists') followPages.push(url.searchParams.get('page') ?? '')
+  })
+
+  await innerTab(social, '关注').click()
+  const cards = social.getByTestId('tab-follow').getByTestId('follow-card')
+  // In view straight away: the first frame after the tap already shows cards, no white screen.
+  const shownAtOnce = await page.evaluate(
+    () =>
+      new Promise<boolean>((done) =>
+        requestAnimationFrame(() => {
+          const inView = [...document.querySelectorAll('[data-test="follow-card"]')].some((el) => {
+            const r = el.getBoundingClientRect()
+            return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight
+          })
+          done(inView)
+        }),
+      ),
+  )
+  expect(shownAtOnce).toBe(true)
+  await expect(cards.last()).toBeInViewport()
+  // The page ends with this tab's footer: reaching it asks the follow feed's next page.
+  await scrollToEnd(box)
+  await expect.poll(() => followPages).toContain('2')
+  await page.screenshot({ path: 'test-results/tabs-circle-follow-after-hot.png' })
 })
 
 test('the hot feed pages by 10 on reaching the bottom until its footer says all are loaded', async ({ page }) => {
