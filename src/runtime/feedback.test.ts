@@ -59,6 +59,15 @@ describe('toast', () => {
     expect(toastText()).toBeNull()
   })
 
+  it('draws a picture given by its address in place of the icon', async () => {
+    showToast({ title: '打卡成功', icon: 'none', image: '/static/images/icons/icon-card.png' })
+    await drawn()
+    expect(document.querySelector('.van-toast img')?.getAttribute('src')).toBe('/static/images/icons/icon-card.png')
+    showToast({ title: '上传失败', icon: 'none' })
+    await drawn()
+    expect(document.querySelector('.van-toast img')).toBeNull()
+  })
+
   it('shows a success icon unless told otherwise, and can be hidden early', () => {
     showToast({ title: '发布成功' })
     expect(toastIcon()).toBe('success')

@@ -37,7 +37,8 @@ export function showToast(options: ToastOptions): void {
   const icon = options.icon && options.icon in vantType ? options.icon : 'success'
   const duration = options.duration ?? 1500
   const title = String(options.title ?? '')
-  feedbackState.toast = { title, icon }
+  const image = typeof options.image === 'string' ? options.image : ''
+  feedbackState.toast = { title, icon, image }
   clearTimeout(toastTimer)
   if (duration > 0) {
     toastTimer = setTimeout(() => {
@@ -50,6 +51,8 @@ export function showToast(options: ToastOptions): void {
     widget.showToast({
       message: title,
       type: vantType[icon],
+      // The widget draws an address given as its icon as a picture.
+      icon: image || undefined,
       duration,
       forbidClick: !!options.mask,
       zIndex: zIndexOf('--z-toast', 4000),

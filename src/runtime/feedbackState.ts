@@ -15,7 +15,7 @@ export interface PendingActionSheet {
 }
 
 export interface FeedbackState {
-  toast: { title: string; icon: NonNullable<ToastOptions['icon']> } | null
+  toast: { title: string; icon: NonNullable<ToastOptions['icon']>; image: string } | null
   loading: { title: string; mask: boolean } | null
   modal: PendingModal | null
   actionSheet: PendingActionSheet | null

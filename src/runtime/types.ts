@@ -86,6 +86,8 @@ export interface ToastOptions {
   /** Milliseconds; 1500 by default. */
   duration?: number
   mask?: boolean
+  /** Address of a picture drawn in the toast in place of the icon. */
+  image?: string
 }
 
 export interface LoadingOptions {

@@ -13,6 +13,11 @@ export function toastIcon(): string | null {
   return feedbackState.toast?.icon ?? null
 }
 
+/** The picture the toast draws ('' for none), null when no toast is shown. */
+export function toastImage(): string | null {
+  return feedbackState.toast?.image ?? null
+}
+
 /** The loading indicator's title ('' when shown without one), null when hidden. */
 export function loadingTitle(): string | null {
   return feedbackState.loading?.title ?? null

@@ -18,6 +18,7 @@ export { server, journal }
 export {
   toastText,
   toastIcon,
+  toastImage,
   loadingTitle,
   loadingMasked,
   modalShown,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as route, HttpResponse, delay } from 'msw'
 import { getApp, getStorageSync, setStorageSync, showLoading } from '@/runtime'
 import * as runtime from '@/runtime'
-import { server, requestsTo, flush, useFakeTime, advance, currentRoute, mountPage, registerStandIn, toastText, loadingTitle, loadingMasked, toastIcon } from '@/test/kit'
+import { server, requestsTo, flush, useFakeTime, advance, currentRoute, mountPage, registerStandIn, toastText, loadingTitle, loadingMasked, toastIcon, toastImage } from '@/test/kit'
 import { http, callApi, GUIDE_PAGE } from './http'
 
 vi.mock('@/runtime', async (original) => {
@@ -135,6 +135,16 @@ describe('success', () => {
     await http({ url: URL_, showSuccessTips: true, ...options })
     expect(toastText()).toBe(title)
     expect(toastIcon()).toBe('none')
+    expect(toastImage()).toBe('')
+  })
+
+  it.each([
+    ['success', () => HttpResponse.json({ code: 200, msg: 'ok', data: null }), { showSuccessTips: true, successTipsImage: '/static/images/icons/ok.png' }],
+    ['error', () => HttpResponse.json({ code: 101, msg: '参数错误', data: null }), { errorTipsImage: '/static/images/icons/fail.png' }],
+  ])('draws the picture given for the %s toast', async (_, reply, options) => {
+    server.use(route.all(URL_, reply))
+    await settle(http({ url: URL_, ...options }))
+    expect(toastImage()).toBe(Object.values(options).find((v) => typeof v === 'string'))
   })
 })
 

@@ -121,8 +121,8 @@ function asEnvelope(text: string): ResponseEnvelope | null {
   return body as ResponseEnvelope
 }
 
-function toast(title: string, icon: ToastIcon, mask: boolean, duration: number): void {
-  showToast({ title, icon, mask, duration })
+function toast(title: string, icon: ToastIcon, image: string, mask: boolean, duration: number): void {
+  showToast({ title, icon, image, mask, duration })
 }
 
 /**
@@ -147,7 +147,7 @@ async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> 
     if (o.isStopPullDownRefresh) stopPullDownRefresh()
   }
   const failWith = (failure: RequestFailure): never => {
-    if (o.showErrorTips) toast(o.errorTipsText || String(failure.msg ?? ''), o.errorTipsIcon, o.errorTipsMask, o.errorTipsDuration)
+    if (o.showErrorTips) toast(o.errorTipsText || String(failure.msg ?? ''), o.errorTipsIcon, o.errorTipsImage, o.errorTipsMask, o.errorTipsDuration)
     afterwards()
     throw failure
   }
@@ -199,7 +199,7 @@ async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> 
   const code = Number(envelope.code)
   if (code === 200) {
     if (o.showSuccessTips) {
-      toast(o.successTipsText || String(envelope.msg ?? ''), o.successTipsIcon, o.successTipsMask, o.successTipsDuration)
+      toast(o.successTipsText || String(envelope.msg ?? ''), o.successTipsIcon, o.successTipsImage, o.successTipsMask, o.successTipsDuration)
     }
     afterwards()
     return envelope as ResponseEnvelope<T>
