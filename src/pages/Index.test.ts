@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getStorageSync, navigateBack, navigateTo, setStorageSync, switchTab } from '@/runtime'
+import { getStorageSync, navigateBack, navigateTo, removeStorageSync, setStorageSync, switchTab } from '@/runtime'
 import { useStore } from '@/store'
 import { onLaunch } from '@/App.vue'
 import { runHooks, startPullDownRefresh, topPage } from '@/runtime/lifecycle'
@@ -167,6 +167,20 @@ describe('home tab: every show asks the figures and the club data', () => {
     await showAgain()
     expect(requestsTo('/app/motion/motion_index')).toHaveLength(2)
     expect(requestsTo('/app/index')).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty MemberID', { ...member, MemberID: '' }, [{ MemberID: '' }]],
+    ['no MemberID at all', { id: 1, nickname: '小T' }, [{ MemberID: '' }]],
+    ['no member stored (not logged in)', null, []],
+  ])('asks /app/index for a member with %s as stored', async (_, user, asked) => {
+    loggedIn()
+    if (user) setStorageSync('userInfo', user)
+    else removeStorageSync('userInfo')
+    indexAnswers({ city_wide_count: 12, notice: [{ id: 1, name: '周末闭馆通知' }], card_list: [card('6201-0009', 1)] })
+    const page = await openHome()
+    expect(requestsTo('/app/index').map((r) => r.body)).toEqual(asked)
+    expect(page.find('[data-test="vip-card"]').exists()).toBe(asked.length > 0)
   })
 
   it.each([
