@@ -2,7 +2,7 @@
 // tab take it as the member's home store, the three forms take it as their own copy; anything else ignores it.
 // The store list hands back to the page right below it; the store search, opened from the list, to the one
 // below that, closing the list too.
-import { navigateBack, setStorageSync } from '@/runtime'
+import { navigateBack, removeStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import { storeUserCode } from '@/api/club'
 import type { StoreInfo, UserInfo } from '@/types/member'
@@ -43,6 +43,12 @@ async function changeHomeStore(row: StoreInfo): Promise<boolean> {
   setStorageSync('userInfo', user)
   store.updateUserInfo(user)
   commitHomeStore(row)
+  // The cards belong to the old store. The new store's answer may hold none and then keeps the shown card, so
+  // they go now: no card of the old store stays on the home tab with a live entry code.
+  store.updateCardList([])
+  setStorageSync('cardList', [])
+  store.updateCardInfo(null)
+  removeStorageSync('cardInfo')
   return true
 }
 

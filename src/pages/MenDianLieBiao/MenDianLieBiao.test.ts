@@ -174,6 +174,23 @@ describe('store list: handing the tapped store back', () => {
     expect(stackRoutes()).toEqual([INDEX])
   })
 
+  const oldCard = { CardNo: '6201-0001', MemberName: '小T', EndDate: '2030-12-31T23:59:59', CardTypeName: '年卡', is_master: 1 }
+  it.each([
+    ['a change of home store clears the cards of the old store', () => ok({ MemberID: 'M9' }), [[], null], [[], '']],
+    ['a refusal keeps them', () => fail(101, '会员信息获取失败'), [[oldCard], oldCard], [[oldCard], oldCard]],
+  ])('index: %s', async (_, answer, inState, inStorage) => {
+    loggedIn()
+    setStorageSync('cardList', [oldCard])
+    setStorageSync('cardInfo', oldCard)
+    server.use(http.post(path('/wechat/user/store_user_code'), answer))
+    const page = await openList('index', INDEX)
+    useStore().updateCardList([oldCard] as any)
+    useStore().updateCardInfo(oldCard as any)
+    await tapRow(page, '陆家嘴')
+    expect([useStore().cardList, useStore().cardInfo]).toEqual(inState)
+    expect([getStorageSync('cardList'), getStorageSync('cardInfo')]).toEqual(inStorage)
+  })
+
   it('index: shows "更新中..." while it asks and goes back only when the request has ended', async () => {
     loggedIn()
     let release!: () => void
