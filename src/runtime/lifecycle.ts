@@ -33,7 +33,8 @@ export interface PageRecord {
   closed: boolean
   /** The box the page scrolls in, once drawn. */
   scroller: HTMLElement | null
-  ui: { refreshing: boolean }
+  /** `opening`: popping in above the page below, which stays in view until it is over. */
+  ui: { refreshing: boolean; opening: boolean }
 }
 
 /** Every page alive, in the order it was created (drawn in that order), and the stack, bottom first. */
@@ -61,7 +62,7 @@ export function makeRecord(route: string, options: Query, settings: PageRoute, c
     drawn: false,
     closed: false,
     scroller: null,
-    ui: reactive({ refreshing: false }),
+    ui: reactive({ refreshing: false, opening: false }),
   }
 }
 

@@ -4,6 +4,7 @@
 import { nextTick, type Component } from 'vue'
 import { makeRecord, pageState, runHooks, topPage, type PageRecord } from './lifecycle'
 import { hasScreen, loadScreen } from './registry'
+import { markClosing, motionDuration } from './motion'
 import type { AppInstance, BackOptions, NavigateOptions, PageEntry, PageRoute, PageTable, Query } from './types'
 
 export interface NavigationFailure {
@@ -192,6 +193,7 @@ export function navigateTo(options: NavigateOptions): Promise<NavigationFailure>
     const component = await screenOf(api, target)
     const below = topPage()
     const page = await createPage(api, target, component)
+    page.ui.opening = !!below && motionDuration() > 0
     pageState.stack = [...pageState.stack, page]
     if (below) runHooks(below, 'hide')
     enter(page)
@@ -271,6 +273,8 @@ function goBack(delta: number): boolean {
   if (steps <= 0) return false
   for (let i = 0; i < steps; i++) {
     const top = topPage()
+    // The page the member sees slides away; the ones under it close unseen.
+    if (top && i === 0) markClosing(top.id)
     if (top) closePage(top)
   }
   const now = topPage()

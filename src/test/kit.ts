@@ -96,6 +96,9 @@ export interface MountOptions {
 let host: VueWrapper | null = null
 let root: HTMLElement | null = null
 
+// Component tests see pages come and go at once; the pop-in itself is for the browser tests to watch.
+const testTable: PageTable = { ...realTable, window: { ...realTable.window, animationDuration: 0 } }
+
 function openError(route: string, reason: unknown): Error {
   const text = reason && typeof reason === 'object' && 'errMsg' in reason ? (reason as { errMsg: string }).errMsg : String(reason)
   return new Error(`could not open ${route}: ${text}`)
@@ -120,7 +123,7 @@ export async function startApp(options: StartAppOptions = {}) {
   root.setAttribute('data-test-root', '')
   document.body.appendChild(root)
   await startRuntime({
-    table: options.table ?? realTable,
+    table: options.table ?? testTable,
     globalData: options.globalData ?? {},
     mountHost: (component) => {
       host = mount(component, { attachTo: root!, global: { plugins: [pinia] } })
@@ -136,7 +139,7 @@ export async function startApp(options: StartAppOptions = {}) {
  * load and show have run and the double has answered what they asked.
  */
 export async function mountPage(route: string, query: Query = {}, options: MountOptions = {}) {
-  const table = options.table ?? realTable
+  const table = options.table ?? testTable
   const chain = [...(options.below ?? []), { route, query, component: options.component }].map((step) =>
     typeof step === 'string' ? { route: step, query: {} as Query, component: undefined } : step,
   )
