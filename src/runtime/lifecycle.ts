@@ -33,8 +33,11 @@ export interface PageRecord {
   closed: boolean
   /** The box the page scrolls in, once drawn. */
   scroller: HTMLElement | null
-  /** `opening`: popping in above the page below, which stays in view until it is over. */
-  ui: { refreshing: boolean; opening: boolean }
+  /**
+   * `opening`: popping in above the page below, which stays in view until it is over. `leaving`: closed by a
+   * back and sliding away; the window drops it when the slide is over.
+   */
+  ui: { refreshing: boolean; opening: boolean; leaving: boolean }
 }
 
 /** Every page alive, in the order it was created (drawn in that order), and the stack, bottom first. */
@@ -62,7 +65,7 @@ export function makeRecord(route: string, options: Query, settings: PageRoute, c
     drawn: false,
     closed: false,
     scroller: null,
-    ui: reactive({ refreshing: false, opening: false }),
+    ui: reactive({ refreshing: false, opening: false, leaving: false }),
   }
 }
 

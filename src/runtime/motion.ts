@@ -4,9 +4,6 @@
 
 import { pageTable } from './router'
 
-/** Ids of pages closed by a back: the window lets them slide away before they go. */
-const closing = new Set<number>()
-
 /** Milliseconds of the pop-in; 0 when pages are to appear at once. */
 export function motionDuration(): number {
   const window = pageTable()?.window
@@ -18,15 +15,6 @@ export function motionDuration(): number {
   }
   const ms = Number(window.animationDuration)
   return Number.isFinite(ms) && ms > 0 ? ms : 0
-}
-
-export function markClosing(id: number): void {
-  if (motionDuration() > 0) closing.add(id)
-}
-
-/** Whether the page of `id` was closed by a back, and forgets it. */
-export function takeClosing(id: number): boolean {
-  return closing.delete(id)
 }
 
 // Above the tab bar while it moves: an opening page covers the tab page's bar, a closing one slides off it.

@@ -4,7 +4,7 @@
 import { nextTick, type Component } from 'vue'
 import { makeRecord, pageState, runHooks, topPage, type PageRecord } from './lifecycle'
 import { hasScreen, loadScreen } from './registry'
-import { markClosing, motionDuration } from './motion'
+import { motionDuration } from './motion'
 import type { AppInstance, BackOptions, NavigateOptions, PageEntry, PageRoute, PageTable, Query } from './types'
 
 export interface NavigationFailure {
@@ -150,11 +150,18 @@ function enter(page: PageRecord): void {
   runHooks(page, 'ready')
 }
 
-function closePage(page: PageRecord): void {
+function closePage(page: PageRecord, slideAway = false): void {
   if (page.closed) return
   runHooks(page, 'unload')
   page.closed = true
   pageState.stack = pageState.stack.filter((p) => p !== page)
+  // A page closed by a back stays drawn while it slides away over the page below.
+  if (slideAway && motionDuration() > 0) page.ui.leaving = true
+  else dropPage(page)
+}
+
+/** Takes a closed page out of the window. */
+export function dropPage(page: PageRecord): void {
   pageState.pages = pageState.pages.filter((p) => p !== page)
 }
 
@@ -274,8 +281,7 @@ function goBack(delta: number): boolean {
   for (let i = 0; i < steps; i++) {
     const top = topPage()
     // The page the member sees slides away; the ones under it close unseen.
-    if (top && i === 0) markClosing(top.id)
-    if (top) closePage(top)
+    if (top) closePage(top, i === 0)
   }
   const now = topPage()
   if (now) runHooks(now, 'show', {})
