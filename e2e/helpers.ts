@@ -1,6 +1,6 @@
 // What the browser tests share: finding a page on the stack and its scroll box, switching tabs with the tab bar,
 // collecting the page's uncaught errors, and starting logged in as the demo member.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
 
 export const DEMO_PHONE = '13800000000'
@@ -42,6 +42,23 @@ export async function startLoggedIn(page: Page, request: APIRequestContext): Pro
     localStorage.setItem('userInfo', JSON.stringify(stored.user))
     localStorage.setItem('storeInfo', JSON.stringify(stored.store))
   }, login)
+}
+
+/**
+ * Every test of the file starts as a member does, logged in on the home tab with the card shown, and must end
+ * without an uncaught error.
+ */
+export function startEachOnHomeTab(): void {
+  let failures: string[] = []
+  test.beforeEach(async ({ page, request }) => {
+    failures = watchErrors(page)
+    await startLoggedIn(page, request)
+    await page.goto('/')
+    await expect(visible(page, 'pages/Index').getByTestId('vip-card')).toBeVisible()
+  })
+  test.afterEach(() => {
+    expect(failures).toEqual([])
+  })
 }
 
 /**

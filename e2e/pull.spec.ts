@@ -2,7 +2,7 @@
 // its tip just under the bars; the circle's floating publish button moves only itself, and keeps its place over
 // a pull-down.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openTab, startLoggedIn, touchAt, visible, watchErrors } from './helpers'
+import { openTab, startEachOnHomeTab, touchAt, visible } from './helpers'
 
 const HOME = 'pages/Index'
 const SOCIAL = 'pages/Social'
@@ -17,18 +17,7 @@ const CIRCLE_START = [
   '/app/circle/dynamic/city_wide',
 ]
 
-let failures: string[] = []
-
-test.beforeEach(async ({ page, request }) => {
-  failures = watchErrors(page)
-  await startLoggedIn(page, request)
-  await page.goto('/')
-  await expect(visible(page, HOME).getByTestId('vip-card')).toBeVisible()
-})
-
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
+startEachOnHomeTab()
 
 /** The paths of the requests sent from now on. */
 function recordRequests(page: Page): string[] {

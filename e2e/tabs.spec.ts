@@ -2,9 +2,8 @@
 // ranking, the member's counts and card, and the circle — its four inner tabs and their scroll position, the hot
 // feed's pages, a like on a full card of the follow feed, and the post search.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openTab, pageBox, startLoggedIn, visible, watchErrors } from './helpers'
+import { openTab, pageBox, startEachOnHomeTab, visible } from './helpers'
 
-const HOME = 'pages/Index'
 const FIT = 'pages/Fit'
 const MINE = 'pages/Mine'
 const SOCIAL = 'pages/Social'
@@ -12,19 +11,8 @@ const SEARCH = 'pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo'
 
 const INNER_TABS = ['热门', '关注', '话题', '同城'] as const
 
-let failures: string[] = []
-
 // Every test starts on the home tab, as a member does: it sets the card the member's tab shows.
-test.beforeEach(async ({ page, request }) => {
-  failures = watchErrors(page)
-  await startLoggedIn(page, request)
-  await page.goto('/')
-  await expect(visible(page, HOME).getByTestId('vip-card')).toBeVisible()
-})
-
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
+startEachOnHomeTab()
 
 /** The tiles of a waterfall inside `within`. */
 const tiles = (within: Locator) => within.locator('.waterfall .cell')
