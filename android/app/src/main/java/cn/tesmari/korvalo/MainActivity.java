@@ -1,0 +1,5 @@
+package cn.tesmari.korvalo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,18 @@
+// The native shell: the app's id and name, the web build the Android and iOS projects load, and the settings
+// of the plug-ins that take theirs at start.
+import type { CapacitorConfig } from '@capacitor/cli'
+
+const config: CapacitorConfig = {
+  appId: 'cn.tesmari.korvalo',
+  appName: 'Korvalo',
+  // The shell's own build (npm run native:sync), with the native device services.
+  webDir: 'dist-native',
+  plugins: {
+    // The page table's status bar lies over every page with dark text; pages leave room for it themselves.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // A message that arrives while the app is open is routed at once, so it shows no notification of its own.
+    PushNotifications: { presentationOptions: [] },
+  },
+}
+
+export default config

@@ -1,0 +1,11 @@
+// Builds the web app for the native shell (into dist-native/, with the shell's device) and copies it into the
+// Android and iOS projects, updating their plug-in lists. Needs neither Android's nor Apple's tools.
+import { spawnSync } from 'node:child_process'
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (result.status !== 0) process.exit(result.status ?? 1)
+}
+
+run('npx', ['vite', 'build', '--outDir', 'dist-native', '--emptyOutDir', '--logLevel', 'warn'], { VITE_SHELL: '1' })
+run(process.execPath, ['scripts/cap.mjs', 'sync', ...process.argv.slice(2)])
