@@ -19,3 +19,12 @@ export const config = {
   /** Demo mode: the simulated phone instead of the browser's own facilities. */
   demo: env.VITE_DEMO === '1',
 }
+
+/** Settings of the native shell's build only (`npm run native:sync`); the web build carries none of them. */
+export const shellConfig = {
+  /** The map service's reverse lookup of a position's address; empty: positions come without an address. */
+  mapGeocoderUrl: (env.VITE_MAP_GEOCODER_URL as string | undefined) ?? '',
+  /** The app's identity at the push service, reported with the push client information. */
+  pushAppId: (env.VITE_PUSH_APP_ID as string | undefined) ?? '',
+  pushAppKey: (env.VITE_PUSH_APP_KEY as string | undefined) ?? '',
+}

@@ -13,4 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_BRAND_SITE?: string
   readonly VITE_DEMO?: string
+  readonly VITE_SHELL?: string
+  readonly VITE_MAP_GEOCODER_URL?: string
+  readonly VITE_PUSH_APP_ID?: string
+  readonly VITE_PUSH_APP_KEY?: string
 }

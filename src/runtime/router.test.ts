@@ -19,6 +19,7 @@ import {
   parseAddress,
   reLaunch,
   redirectTo,
+  systemBack,
   switchTab,
 } from './router'
 import type { PageTable } from './types'
@@ -384,6 +385,30 @@ describe('the system back', () => {
     await page.find('.rt-title-bar__back').trigger('click')
     await flush()
     expect(currentRoute()).toBe(SETTINGS)
+  })
+})
+
+describe("the native shell's back button", () => {
+  it('goes back one page, lets a page keep itself, and says to leave on a tab page', async () => {
+    let keep = false
+    const guarded = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('p', 'guarded')
+      },
+    })
+    standIns([], INDEX, SETTINGS)
+    await mountPage(ABOUT, {}, { below: [INDEX, SETTINGS], component: guarded })
+    keep = true
+    expect(await systemBack()).toBe('kept')
+    expect(stackRoutes()).toEqual([INDEX, SETTINGS, ABOUT])
+    keep = false
+    expect(await systemBack()).toBe('back')
+    expect(stackRoutes()).toEqual([INDEX, SETTINGS])
+    expect(window.location.hash).toBe('#/pages/SheZhi/SheZhi')
+    expect(await systemBack()).toBe('back')
+    expect(await systemBack()).toBe('leave')
+    expect(stackRoutes()).toEqual([INDEX])
   })
 })
 

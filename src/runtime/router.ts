@@ -303,17 +303,25 @@ export function navigateBack(options: BackOptions = {}): Promise<NavigationFailu
   })
 }
 
-/** The system back (the title bar's arrow, the browser's back button): the top page may keep itself. */
-export function systemBack(): Promise<void> {
+/**
+ * The system back (the title bar's arrow, the browser's back button, the native shell's back button): the top
+ * page may keep itself. 'leave' when nothing is left to go back to (the bottom page, normally a tab page: the
+ * quit points), where the native shell leaves the app.
+ */
+export function systemBack(): Promise<BackOutcome> {
   return guard('navigateBack', async () => {
-    if (backOnce()) await mirror('back', 1)
+    const outcome = backOnce()
+    if (outcome === 'back') await mirror('back', 1)
+    return outcome
   })
 }
 
-function backOnce(): boolean {
+export type BackOutcome = 'back' | 'kept' | 'leave'
+
+function backOnce(): BackOutcome {
   const top = topPage()
-  if (!top || backPressKeeps(top, 'backbutton')) return false
-  return goBack(1)
+  if (!top || backPressKeeps(top, 'backbutton')) return 'kept'
+  return goBack(1) ? 'back' : 'leave'
 }
 
 // ----- start -----
@@ -525,7 +533,7 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   void guard('navigateBack', async () => {
-    const wentBack = backOnce()
+    const wentBack = backOnce() === 'back'
     if (arrived >= 1) {
       if (wentBack) write('replace', arrived)
       else {
