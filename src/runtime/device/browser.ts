@@ -255,9 +255,22 @@ async function share(content: ShareContent): Promise<void> {
   }
 }
 
+/** Only what a dialler understands goes into a tel: link ('' when nothing is left). */
+export function dialledNumber(phoneNumber: unknown): string {
+  return String(phoneNumber ?? '').replace(/[^\d+*#,;]/g, '')
+}
+
+/** The kinds of address a store page may have. */
+export const STORE_PAGE = /^(https?|itms-apps|market):/i
+
+/** A place for Android's map apps. */
+export function geoLink(lat: number, lng: number, name?: string): string {
+  const label = name ? `(${encodeURIComponent(name)})` : ''
+  return `geo:${lat},${lng}?q=${lat},${lng}${label}`
+}
+
 function makePhoneCall(phoneNumber: string): void {
-  // Only what a dialler understands goes into the link.
-  const number = String(phoneNumber ?? '').replace(/[^\d+*#,;]/g, '')
+  const number = dialledNumber(phoneNumber)
   if (!number) return
   try {
     clickLink(`tel:${number}`)
@@ -267,7 +280,7 @@ function makePhoneCall(phoneNumber: string): void {
 }
 
 function openStorePage(url: string): void {
-  if (!/^(https?|itms-apps|market):/i.test(String(url ?? ''))) return
+  if (!STORE_PAGE.test(String(url ?? ''))) return
   try {
     globalThis.open?.(url, '_blank', 'noopener')
   } catch (e) {
@@ -280,8 +293,7 @@ function openLocation(place: { latitude: number; longitude: number; name?: strin
   const lng = Number(place?.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return Promise.reject(failure('openLocation', 'invalid position'))
   try {
-    const label = place.name ? `(${encodeURIComponent(place.name)})` : ''
-    clickLink(`geo:${lat},${lng}?q=${lat},${lng}${label}`)
+    clickLink(geoLink(lat, lng, place.name))
     return Promise.resolve()
   } catch (e) {
     return Promise.reject(failure('openLocation', String((e as Error)?.message ?? e)))

@@ -5,6 +5,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import type { SharePlugin } from '@capacitor/share'
 import { fileOf } from '../../files'
+import { dialledNumber, geoLink, STORE_PAGE } from '../browser'
 import type { AppStore, Location, PhoneCall, Share, ShareContent } from '../types'
 import { failureOf, writeTempFile } from './media'
 
@@ -36,8 +37,7 @@ export function nativeShare(plugin: SharePlugin, files: FilesystemPlugin): Share
 export function nativePhone(launcher: AppLauncherPlugin): PhoneCall {
   return {
     makePhoneCall(phoneNumber: string) {
-      // Only what a dialler understands goes into the link.
-      const number = String(phoneNumber ?? '').replace(/[^\d+*#,;]/g, '')
+      const number = dialledNumber(phoneNumber)
       if (!number) return
       open(launcher, `tel:${number}`, 'phone call').catch((e) => console.warn('phone call not started', e))
     },
@@ -47,7 +47,7 @@ export function nativePhone(launcher: AppLauncherPlugin): PhoneCall {
 export function nativeAppStore(launcher: AppLauncherPlugin): AppStore {
   return {
     open(url: string) {
-      if (!/^(https?|itms-apps|market):/i.test(String(url ?? ''))) return
+      if (!STORE_PAGE.test(String(url ?? ''))) return
       open(launcher, url, 'store page').catch((e) => console.warn('store page not opened', e))
     },
   }
@@ -62,7 +62,7 @@ export function nativeOpenLocation(launcher: AppLauncherPlugin, platform: 'andro
     const name = typeof place?.name === 'string' ? place.name : ''
     const url =
       platform === 'android'
-        ? `geo:${lat},${lng}?q=${lat},${lng}${name ? `(${encodeURIComponent(name)})` : ''}`
+        ? geoLink(lat, lng, name)
         : `maps://?ll=${lat},${lng}&q=${encodeURIComponent(name || `${lat},${lng}`)}`
     try {
       await open(launcher, url, 'map app')
