@@ -24,6 +24,11 @@ export const config = {
 export const shellConfig = {
   /** The map service's reverse lookup of a position's address; empty: positions come without an address. */
   mapGeocoderUrl: (env.VITE_MAP_GEOCODER_URL as string | undefined) ?? '',
+  /**
+   * Registers with the push service. Only with the service's files in the native projects (Android's would
+   * stop the app at its first registration without them), so it is off until they are there.
+   */
+  push: env.VITE_PUSH === '1',
   /** The app's identity at the push service, reported with the push client information. */
   pushAppId: (env.VITE_PUSH_APP_ID as string | undefined) ?? '',
   pushAppKey: (env.VITE_PUSH_APP_KEY as string | undefined) ?? '',

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_DEMO?: string
   readonly VITE_SHELL?: string
   readonly VITE_MAP_GEOCODER_URL?: string
+  readonly VITE_PUSH?: string
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_PUSH_APP_KEY?: string
 }

@@ -9,6 +9,10 @@ const shell = vi.hoisted(() => ({
   pushListeners: {} as Record<string, (e: any) => void>,
 }))
 
+vi.mock('@/config', async (original) => {
+  const real = await original<typeof import('@/config')>()
+  return { ...real, shellConfig: { ...real.shellConfig, push: true } }
+})
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => shell.native } }))
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ platform: shell.platform }) } }))
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle: async () => {}, setOverlaysWebView: async () => {} } }))

@@ -49,7 +49,12 @@ async function assemble(): Promise<Device> {
   await Promise.all([setUpStatusBar(StatusBar, platform), wireBackButton(App, systemBack)]).catch((e) =>
     console.warn('shell not set up', e),
   )
-  const push = await nativePush(PushNotifications, { appId: shellConfig.pushAppId, appKey: shellConfig.pushAppKey, waitMs: PUSH_WAIT_MS })
+  const push = await nativePush(PushNotifications, {
+    enabled: shellConfig.push,
+    appId: shellConfig.pushAppId,
+    appKey: shellConfig.pushAppKey,
+    waitMs: PUSH_WAIT_MS,
+  })
   // The full-screen preview is the runtime's own, as in the browser.
   const browser = browserDevice()
   const media = nativeMedia({

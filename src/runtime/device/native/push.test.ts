@@ -24,7 +24,7 @@ function fakePushPlugin(options: { token?: string | null; fail?: boolean; permis
   return { plugin, fire, as: plugin as unknown as PushNotificationsPlugin }
 }
 
-const settings = { appId: 'app-1', appKey: 'key-1', waitMs: 2000 }
+const settings = { enabled: true, appId: 'app-1', appKey: 'key-1', waitMs: 2000 }
 const message = (data: unknown) => ({ id: '1', data })
 
 describe('the native push client', () => {
@@ -33,6 +33,14 @@ describe('the native push client', () => {
     const push = await nativePush(as, settings)
     expect(push.getClientInfo()).toEqual({ clientid: 'tok-1', token: 'tok-1', appid: 'app-1', appkey: 'key-1' })
     expect(plugin.requestPermissions).toHaveBeenCalled()
+  })
+
+  it('touches nothing of the plug-in when push is switched off', async () => {
+    const { plugin, as } = fakePushPlugin()
+    const push = await nativePush(as, { ...settings, enabled: false })
+    expect(push.getClientInfo()).toEqual({})
+    expect(plugin.addListener).not.toHaveBeenCalled()
+    expect(plugin.register).not.toHaveBeenCalled()
   })
 
   it('goes on without a client after the wait, or when registering fails', async () => {

@@ -5,6 +5,8 @@ import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor
 import type { Push, PushListener } from '../types'
 
 export interface PushSettings {
+  /** Off: no registration, no client information, no messages (as in the browser). */
+  enabled: boolean
   /** The app's identity at the push service (settings, empty when not configured). */
   appId: string
   appKey: string
@@ -56,33 +58,39 @@ function channel() {
   }
 }
 
-/** Registers with the push service and resolves once the token came, or after `waitMs` without it. */
+/**
+ * Registers with the push service (when switched on) and resolves once the token came, or after `waitMs`
+ * without it; switched off, it has no client and hears no message, as in the browser.
+ */
 export async function nativePush(plugin: PushNotificationsPlugin, settings: PushSettings): Promise<Push> {
   const clicks = channel()
   const received = channel()
   let token = ''
-  let settle: () => void = () => {}
-  const registered = new Promise<void>((resolve) => (settle = resolve))
 
-  try {
-    await plugin.addListener('registration', (t) => {
-      token = typeof t?.value === 'string' ? t.value : ''
-      settle()
-    })
-    await plugin.addListener('registrationError', (e) => {
-      console.warn('push registration failed', e?.error)
-      settle()
-    })
-    await plugin.addListener('pushNotificationActionPerformed', (a) => clicks.emit(payloadOf(a?.notification)))
-    await plugin.addListener('pushNotificationReceived', (n) => received.emit(payloadOf(n)))
-    // Registering needs no permission; showing notifications does, and its prompt is not waited for.
-    void askToNotify(plugin)
-    await plugin.register()
+  if (settings.enabled) {
+    let settle: () => void = () => {}
+    const registered = new Promise<void>((resolve) => (settle = resolve))
     let timer: ReturnType<typeof setTimeout> | undefined
-    await Promise.race([registered, new Promise<void>((resolve) => (timer = setTimeout(resolve, settings.waitMs)))])
-    clearTimeout(timer)
-  } catch (e) {
-    console.warn('push not registered', e)
+    try {
+      await plugin.addListener('registration', (t) => {
+        token = typeof t?.value === 'string' ? t.value : ''
+        settle()
+      })
+      await plugin.addListener('registrationError', (e) => {
+        console.warn('push registration failed', e?.error)
+        settle()
+      })
+      await plugin.addListener('pushNotificationActionPerformed', (a) => clicks.emit(payloadOf(a?.notification)))
+      await plugin.addListener('pushNotificationReceived', (n) => received.emit(payloadOf(n)))
+      // Registering needs no permission; showing notifications does, and its prompt is not waited for.
+      void askToNotify(plugin)
+      await plugin.register()
+      await Promise.race([registered, new Promise<void>((resolve) => (timer = setTimeout(resolve, settings.waitMs)))])
+    } catch (e) {
+      console.warn('push not registered', e)
+    } finally {
+      clearTimeout(timer)
+    }
   }
 
   return {
