@@ -55,6 +55,13 @@ describe('native pictures', () => {
     expect(fileOf(path)?.name).toMatch(/\.jpeg$/)
   })
 
+  it('gives a file the type of its kind when the plug-in serves it without one', async () => {
+    const { service, read } = setUp()
+    read.mockResolvedValue(new Blob([new Uint8Array([1])]))
+    const [path] = await service.chooseImage({ count: 1, sourceType: ['camera'] })
+    expect(fileOf(path)).toMatchObject({ type: 'image/jpeg' })
+  })
+
   it('offers camera and album in a sheet; the album gives at most the count asked, compressed when asked', async () => {
     const { service, camera, choose } = setUp({ sheet: 1 })
     const paths = await service.chooseImage({ count: 3, sizeType: ['compressed'], sourceType: ['album', 'camera'] })

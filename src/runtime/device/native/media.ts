@@ -95,7 +95,10 @@ export function nativeMedia(deps: NativeMediaDeps): Pick<Media, 'chooseImage' | 
     const path = result.webPath ?? result.uri
     if (!path) throw new Error('the plug-in gave no file')
     const blob = await read(path)
-    return new File([blob], `${name}.${extensionOf(result.metadata?.format, fallbackExt)}`, { type: blob.type })
+    const ext = extensionOf(result.metadata?.format, fallbackExt)
+    // The upload sends the file with its type, which the stored copy is served with.
+    const type = blob.type || (fallbackExt === 'mp4' ? 'video/mp4' : `image/${ext === 'jpg' ? 'jpeg' : ext}`)
+    return new File([blob], `${name}.${ext}`, { type })
   }
 
   return {
