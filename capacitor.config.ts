@@ -8,8 +8,9 @@ const config: CapacitorConfig = {
   // The shell's own build (npm run native:sync), with the native device services.
   webDir: 'dist-native',
   plugins: {
-    // The page table's status bar lies over every page with dark text; pages leave room for it themselves.
-    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // The page table's status bar has dark text; the web view lies under it edge to edge, and pages leave room
+    // for it by the viewport's safe-area insets.
+    StatusBar: { style: 'LIGHT' },
     // A message that arrives while the app is open is routed at once, so it shows no notification of its own.
     PushNotifications: { presentationOptions: [] },
   },

@@ -46,7 +46,7 @@ export async function nativeDevice(): Promise<Device | undefined> {
 async function assemble(): Promise<Device> {
   const info = await DeviceInfo.getInfo().catch(() => null)
   const platform: 'android' | 'ios' = info?.platform === 'ios' ? 'ios' : 'android'
-  await Promise.all([setUpStatusBar(StatusBar, platform), wireBackButton(App, systemBack)]).catch((e) =>
+  await Promise.all([setUpStatusBar(StatusBar), wireBackButton(App, systemBack)]).catch((e) =>
     console.warn('shell not set up', e),
   )
   const push = await nativePush(PushNotifications, {

@@ -48,25 +48,12 @@ describe('the hardware back button', () => {
 })
 
 describe('the status bar', () => {
-  function fakeStatusBar() {
-    return { setStyle: vi.fn(async (_o: unknown) => {}), setOverlaysWebView: vi.fn(async (_o: unknown) => {}) }
-  }
-
-  it('has dark text on both platforms and lies over the pages on Android', async () => {
-    const android = fakeStatusBar()
-    await setUpStatusBar(android as unknown as StatusBarPlugin, 'android')
-    expect(android.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' })
-    expect(android.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true })
-    const ios = fakeStatusBar()
-    await setUpStatusBar(ios as unknown as StatusBarPlugin, 'ios')
-    expect(ios.setOverlaysWebView).not.toHaveBeenCalled()
-  })
-
-  it('lets start-up go on when the plug-in throws', async () => {
+  it('gets dark text, and start-up goes on when the plug-in throws', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const bar = fakeStatusBar()
+    const bar = { setStyle: vi.fn(async (_o: unknown) => {}) }
+    await setUpStatusBar(bar as unknown as StatusBarPlugin)
+    expect(bar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' })
     bar.setStyle.mockRejectedValue(new Error('not implemented'))
-    bar.setOverlaysWebView.mockRejectedValue(new Error('not implemented'))
-    await expect(setUpStatusBar(bar as unknown as StatusBarPlugin, 'android')).resolves.toBeUndefined()
+    await expect(setUpStatusBar(bar as unknown as StatusBarPlugin)).resolves.toBeUndefined()
   })
 })

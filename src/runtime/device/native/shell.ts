@@ -1,5 +1,5 @@
-// The shell's own share of the window: the status bar over the pages with dark text, and the hardware back
-// button driving the page stack, leaving the app when there is nothing left to go back to.
+// The shell's own share of the window: the status bar's dark text, and the hardware back button driving the
+// page stack, leaving the app when there is nothing left to go back to.
 
 import type { AppPlugin } from '@capacitor/app'
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar'
@@ -15,11 +15,10 @@ export async function wireBackButton(app: AppPlugin, back: ShellBack): Promise<v
   })
 }
 
-/** The page table's immersive status bar: pages lie under it and leave room for it themselves. */
-export async function setUpStatusBar(statusBar: StatusBarPlugin, platform: 'android' | 'ios'): Promise<void> {
-  // Dark text for the light title bars.
+/**
+ * Dark status-bar text for the light title bars. The web view itself lies under the status bar (edge to edge,
+ * with the viewport's safe-area insets) as the shell lays it out, so pages leave room for it by those insets.
+ */
+export async function setUpStatusBar(statusBar: StatusBarPlugin): Promise<void> {
   await statusBar.setStyle({ style: 'LIGHT' as Style }).catch((e) => console.warn('status bar style not set', e))
-  if (platform === 'android') {
-    await statusBar.setOverlaysWebView({ overlay: true }).catch((e) => console.warn('status bar not laid over', e))
-  }
 }
