@@ -2,20 +2,22 @@
 // mock/seed/; handlers read and change `world` as the real back-end would, and resetWorld() puts it back.
 import { seedAccount, type AccountWorld } from './seed/account'
 import { seedCircle, type CircleWorld } from './seed/circle'
+import { seedCirclePeople, type CirclePeopleWorld } from './seed/circlePeople'
 import { seedClub, type ClubWorld } from './seed/club'
 import { seedCommon, type CommonWorld } from './seed/common'
 import { seedSport, type SportWorld } from './seed/sport'
 
-export type World = AccountWorld & ClubWorld & SportWorld & CommonWorld & CircleWorld
+export type World = AccountWorld & ClubWorld & SportWorld & CommonWorld & CircleWorld & CirclePeopleWorld
 
 export * from './seed/account'
 export * from './seed/circle'
+export * from './seed/circlePeople'
 export * from './seed/club'
 export * from './seed/common'
 export * from './seed/sport'
 
 function seed(): World {
-  return { ...seedAccount(), ...seedClub(), ...seedSport(), ...seedCommon(), ...seedCircle() }
+  return { ...seedAccount(), ...seedClub(), ...seedSport(), ...seedCommon(), ...seedCircle(), ...seedCirclePeople() }
 }
 
 /** The one world; its identity never changes, so a module may keep a reference to it. */

@@ -29,7 +29,7 @@ describe('logging in', () => {
       nickname: '小T',
       avatarUrl: expect.stringMatching(/seed\/avatar-1\.png$/),
       index_background_img: expect.any(String),
-      topic_data: [],
+      topic_data: [201, 202, 203, 205].map((id) => expect.objectContaining({ id })),
     })
     expect(answer.body.data.store).toMatchObject({ id: 2, ClubName: 'Tesmari徐家汇店' })
     expect(memberByToken(answer.token)?.id).toBe(1)

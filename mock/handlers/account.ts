@@ -5,6 +5,7 @@ import { fail, ok, withToken } from '../envelope'
 import { caller, fields } from '../request'
 import { DEMO_SMS_CODE, world, type Member } from '../world'
 import { clubMemberId } from './club'
+import { followedTopics } from './circlePeople'
 
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
 
@@ -29,7 +30,7 @@ function register(tel: string, storeId: number): Member {
 /** What the login hands to the app: the member without the back-end's own bookkeeping. */
 export function userRecord(member: Member) {
   const { store_id: _store, client_id: _client, ...user } = member
-  return structuredClone(user)
+  return { ...structuredClone(user), topic_data: followedTopics(member.id) }
 }
 
 export const handlers = [

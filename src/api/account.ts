@@ -46,3 +46,13 @@ export function userHobby(hobby: Array<number | string>): Promise<ResponseEnvelo
 export function userInfo(): Promise<ResponseEnvelope<UserInfoAnswer>> {
   return callApi<UserInfoAnswer>('/app/user/info', { method: 'GET', showLoading: false, showSuccessTips: false })
 }
+
+/** Saves the circle profile: the nickname always, the avatar only when a new one was uploaded. */
+export function editUserInfo(profile: { nickname: string; avatarUrl?: string }): Promise<ResponseEnvelope> {
+  return callApi('/app/passport/edit_user_info', {
+    data: { ...profile },
+    loadingText: '更新中...',
+    showSuccessTips: true,
+    successTipsText: '更新成功',
+  })
+}

@@ -30,3 +30,8 @@ export function isNumber(value: unknown): value is number {
 export function isBoolean(value: unknown): value is boolean {
   return typeof value === 'boolean'
 }
+
+/** The records of a list from an answer; anything that is not a list reads as none, and a non-record row is left out. */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((row) => isObject(row)) as T[]) : []
+}

@@ -1,0 +1,57 @@
+// Fixtures of the circle's people tests: opening a page as the demo member, answering a path page by page,
+// reaching a page's bottom and pulling it down.
+import { http } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { setStorageSync } from '@/runtime'
+import { runHooks, startPullDownRefresh, topPage } from '@/runtime/lifecycle'
+import { useStore } from '@/store'
+import type { UserInfo } from '@/types/member'
+import type { Query } from '@/runtime/types'
+import { path } from '~mock/base'
+import { ok } from '~mock/envelope'
+import { DEMO_TOKEN } from '~mock/world'
+import { flush, mountPage, server, type BelowPage } from './kit'
+
+export const DEMO_USER: UserInfo = { id: 1, MemberID: 'M0001', tel: '13800000000', nickname: '小T', avatarUrl: '/a/1.png' }
+
+/** Opens `route` logged in as `user` (stored and committed, as after a login) on `platform`. */
+export async function openAsMember(
+  route: string,
+  query: Query = {},
+  options: { user?: UserInfo; platform?: string; below?: BelowPage[]; store?: Record<string, unknown> | null } = {},
+) {
+  const user = options.user ?? DEMO_USER
+  setStorageSync('token', DEMO_TOKEN)
+  setStorageSync('userInfo', user)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useStore()
+  store.updatePlatform(options.platform ?? '')
+  store.updateUserInfo(user)
+  if (options.store !== undefined) store.updateStoreInfo(options.store as never)
+  return mountPage(route, query, { pinia, below: options.below })
+}
+
+/** Answers each request to `url` with the next of `answers` (the last one repeats); gives the `data` of each. */
+export function answerPages(method: 'get' | 'post', url: string, ...answers: unknown[]) {
+  let n = 0
+  server.use(http[method](path(url), () => ok(answers[Math.min(n++, answers.length - 1)])))
+}
+
+export async function reachBottom() {
+  runHooks(topPage()!, 'reachBottom')
+  await flush()
+}
+
+/** Pulls the visible page down; gives whether its animation was still running before any answer came. */
+export async function pullDown(): Promise<boolean> {
+  startPullDownRefresh()
+  const stillRefreshing = topPage()!.ui.refreshing
+  await flush()
+  return stillRefreshing
+}
+
+/** `count` person rows from id `from`, built by `build`. */
+export function people(count: number, build: (id: number) => Record<string, unknown>, from = 1) {
+  return Array.from({ length: count }, (_, i) => build(from + i))
+}
