@@ -22,14 +22,18 @@ describe('the own-or-other rule', () => {
     expect(personAddress(12, 3)).toBe('/pages/TaRenZhuYe/TaRenZhuYe?userid=12')
   })
 
-  it('opens the page on top, and a page that cannot open leaves the stack as it was', async () => {
+  it('opens the own page without a query, anyone else’s by userid, on top', async () => {
     registerStandIn('pages/Index')
+    registerStandIn('pages/GeRenZhuYe/GeRenZhuYe')
     registerStandIn('pages/TaRenZhuYe/TaRenZhuYe')
     await mountPage('pages/Index')
     useStore().updateUserInfo({ id: 1, MemberID: 'M1', tel: '', nickname: '', avatarUrl: '' })
-    await openPerson(1) // the own page has no screen here
+    await openPerson('1')
     await flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/Index'])
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/Index', {}],
+      ['pages/GeRenZhuYe/GeRenZhuYe', {}],
+    ])
     await openPerson(5)
     await flush()
     const top = getCurrentPages().at(-1)!

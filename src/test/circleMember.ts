@@ -55,3 +55,10 @@ export async function pullDown(): Promise<boolean> {
 export function people(count: number, build: (id: number) => Record<string, unknown>, from = 1) {
   return Array.from({ length: count }, (_, i) => build(from + i))
 }
+
+/** Flushes until `done` holds (an upload takes a varying, real time), for at most `ms` of real time. */
+export async function flushUntil(done: () => boolean, ms = 3000) {
+  const end = performance.now() + ms
+  while (!done() && performance.now() < end) await flush(1)
+  await flush()
+}
