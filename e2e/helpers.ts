@@ -27,12 +27,13 @@ export function watchErrors(page: Page): string[] {
 }
 
 /**
- * Logs the demo member in through the double and puts into storage what the login page leaves there (the token,
- * the member and the home store), so the next load opens the home tab. A reload keeps whatever the app stored since.
+ * Logs the demo member (or the member of `phone`) in through the double and puts into storage what the login page
+ * leaves there (the token, the member and the home store), so the next load opens the home tab; gives the token.
+ * A reload keeps whatever the app stored since.
  */
-export async function startLoggedIn(page: Page, request: APIRequestContext): Promise<void> {
+export async function startLoggedIn(page: Page, request: APIRequestContext, phone = DEMO_PHONE): Promise<string> {
   const answer = await request.post('/app/login', {
-    data: { phone: DEMO_PHONE, captcha: DEMO_SMS_CODE, store_id: 1, client_id: '' },
+    data: { phone, captcha: DEMO_SMS_CODE, store_id: 1, client_id: '' },
   })
   const { data } = await answer.json()
   const login = { token: answer.headers().token, user: data.user, store: data.store }
@@ -42,6 +43,7 @@ export async function startLoggedIn(page: Page, request: APIRequestContext): Pro
     localStorage.setItem('userInfo', JSON.stringify(stored.user))
     localStorage.setItem('storeInfo', JSON.stringify(stored.store))
   }, login)
+  return login.token
 }
 
 /**
