@@ -1,4 +1,6 @@
 // Settings fixed at build time. Each can be replaced by a VITE_* variable; the defaults are the club's own.
+import { version } from '../package.json'
+
 const env = import.meta.env
 
 export const config = {
@@ -14,6 +16,8 @@ export const config = {
   mapKey: (env.VITE_MAP_KEY as string | undefined) ?? '',
   /** The app's page in the iOS app store, opened from About. */
   appStoreUrl: (env.VITE_APP_STORE_URL as string | undefined) ?? '',
+  /** The installed app's version name, shown on About: the build's own version unless the build names another. */
+  appVersion: (env.VITE_APP_VERSION as string | undefined) || version,
   /** The brand's web site, handed to the share sheet by default. */
   brandSite: (env.VITE_BRAND_SITE as string | undefined) ?? 'https://www.tesmari.cn',
   /** Demo mode: the simulated phone instead of the browser's own facilities. */

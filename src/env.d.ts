@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_HOT_LINE?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_APP_VERSION?: string
   readonly VITE_BRAND_SITE?: string
   readonly VITE_DEMO?: string
   readonly VITE_SHELL?: string

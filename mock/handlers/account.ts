@@ -1,6 +1,7 @@
-// Account: the SMS code, the login, and (later) the member's profile and settings.
+// Account: the SMS code, the login, the interests, the member's counts, the logout, a change of the bound
+// number, and the suggestions and complaints.
 import { http } from 'msw'
-import { path } from '../base'
+import { hosts, path } from '../base'
 import { fail, ok, withToken } from '../envelope'
 import { caller, fields } from '../request'
 import { DEMO_SMS_CODE, world, type Member } from '../world'
@@ -72,6 +73,62 @@ export const handlers = [
     if (ids.some((id) => !known.has(id))) return fail(101, '兴趣不存在')
     world.memberHobbies[member.id] = ids
     return ok(null, '保存成功')
+  }),
+
+  // Ends the login the token names; a token already ended (or none) logs out just the same.
+  http.post(path('/app/logout'), ({ request }) => {
+    const token = request.headers.get('token')
+    if (token) delete world.tokens[token]
+    return ok(null, '退出成功')
+  }),
+
+  // Binds the caller to a new number, proven by the code last sent to it; a code serves once.
+  http.post(path('/app/passport/change_tel'), async ({ request }) => {
+    const member = caller(request)
+    if (!member) return fail(500, '请先登录')
+    const { phone, captcha } = await fields(request)
+    if (!isMobile(phone)) return fail(101, '手机号格式错误')
+    if (phone === member.tel) return fail(101, '新手机号与当前手机号相同')
+    const sent = world.smsCodes[phone]
+    if (!sent || String(captcha ?? '') !== sent) return fail(101, '验证码错误')
+    if (world.members.some((m) => m.tel === phone)) return fail(101, '该手机号已被其他账号绑定')
+    member.tel = phone
+    delete world.smsCodes[phone]
+    return ok(null, '更换成功')
+  }),
+
+  http.post(path('/app/complain/base_data'), () =>
+    ok({ complaintObj: [...world.complaintObjects], complaintType: [...world.complaintTypes] }),
+  ),
+
+  // Keeps a complaint; the back-end checks what the form checks, and that the photos are files it stores.
+  http.post(path('/app/complain/complain'), async ({ request }) => {
+    const member = caller(request)
+    if (!member) return fail(500, '请先登录')
+    const { name, tel, content, store, up_url, complaintObj, complaintType } = await fields(request)
+    if (typeof name !== 'string' || name === '') return fail(101, '请填写您的姓名')
+    if (typeof tel !== 'string' || tel.length !== 11) return fail(101, '请填写正确的手机号')
+    const concerned = world.stores.find((s) => String(s.id) === String(store ?? ''))
+    if (!concerned) return fail(101, '门店不存在')
+    if (typeof complaintObj !== 'string' || !world.complaintObjects.includes(complaintObj)) return fail(101, '请选择投诉对象')
+    if (typeof complaintType !== 'string' || !world.complaintTypes.includes(complaintType)) return fail(101, '请选择投诉类型')
+    if (typeof content !== 'string' || content === '') return fail(101, '请填写投诉内容')
+    const photos = Array.isArray(up_url) ? up_url : null
+    if (!photos || photos.length > 12 || photos.some((u) => typeof u !== 'string' || !u.startsWith(hosts.image))) {
+      return fail(101, '图片地址无效')
+    }
+    world.complaints.push({
+      id: world.complaints.length + 1,
+      user_id: member.id,
+      name,
+      tel,
+      content,
+      store: concerned.id,
+      up_url: photos as string[],
+      complaintObj,
+      complaintType,
+    })
+    return ok(null, '提交成功')
   }),
 
   // The member's account with its circle counts: whom it follows, who follows it, its posts not taken down.

@@ -1,4 +1,4 @@
-// The members of the demo world and their login tokens.
+// The members of the demo world, their login tokens, and the suggestions and complaints they send.
 import type { UserInfo } from '@/types/member'
 import { imageUrl } from '../base'
 
@@ -9,6 +9,20 @@ export interface Member extends UserInfo {
   store_id: number
   /** The push client the member's phone last logged in with. */
   client_id: string
+}
+
+/** A suggestion or complaint as the back-end keeps it. */
+export interface Complaint {
+  id: number
+  /** `id` of the member who sent it. */
+  user_id: number
+  name: string
+  tel: string
+  content: string
+  store: number
+  up_url: string[]
+  complaintObj: string
+  complaintType: string
 }
 
 export interface AccountWorld {
@@ -23,6 +37,10 @@ export interface AccountWorld {
   hobbies: Array<{ id: number; name: string }>
   /** Member id → the ids of the interests the member picked, in list order. */
   memberHobbies: Record<number, number[]>
+  /** What a complaint may be about, and of which kind, as the form's pickers offer them. */
+  complaintObjects: string[]
+  complaintTypes: string[]
+  complaints: Complaint[]
 }
 
 /** The demo sends no SMS: every code it "sends" is this one. */
@@ -78,5 +96,8 @@ export function seedAccount(): AccountWorld {
     tokenSerial: 1,
     hobbies,
     memberHobbies: { [DEMO_MEMBER_ID]: [1, 3] },
+    complaintObjects: ['前台接待', '私人教练', '团课教练', '保洁人员', '场馆设施', '其他'],
+    complaintTypes: ['服务态度', '专业水平', '环境卫生', '器材损坏', '收费问题', '意见建议'],
+    complaints: [],
   }
 }

@@ -1,7 +1,8 @@
-// The member's account at the back-end: the SMS code, the login and the interests.
+// The member's account at the back-end: the SMS code, the login, the interests, the profile, the logout, a
+// change of the bound number, and the members' suggestions and complaints.
 import { callApi } from '@/assets/http/http'
 import type { ResponseEnvelope } from '@/types/http'
-import type { Hobby, LoginData, UserInfoAnswer } from '@/types/account'
+import type { ChangeTelRequest, ComplainBaseData, ComplainRequest, Hobby, LoginData, UserInfoAnswer } from '@/types/account'
 
 /** Asks for an SMS code; only success or failure counts, and the login page says which in its own tip. */
 export function sendSms(phone: string): Promise<ResponseEnvelope> {
@@ -54,5 +55,35 @@ export function editUserInfo(profile: { nickname: string; avatarUrl?: string }):
     loadingText: '更新中...',
     showSuccessTips: true,
     successTipsText: '更新成功',
+  })
+}
+
+/** Ends the login at the back-end; only a failure shows a toast. */
+export function logout(): Promise<ResponseEnvelope> {
+  return callApi('/app/logout', { loadingText: '退出登录中...', showSuccessTips: false })
+}
+
+/** Asks for an SMS code to the number the member wants to bind; unlike the login's, it says the outcome in toasts. */
+export function sendSmsToNewPhone(phone: string): Promise<ResponseEnvelope> {
+  return callApi('/app/send_sms', { data: { phone }, showSuccessTips: true, successTipsText: '验证码已发送，请注意查收' })
+}
+
+/** Binds the member's account to a new mobile number, proven by the SMS code sent to it. */
+export function changeTel(request: ChangeTelRequest): Promise<ResponseEnvelope> {
+  return callApi('/app/passport/change_tel', { data: { ...request }, showSuccessTips: true, successTipsText: '手机号更换成功' })
+}
+
+/** The complaint objects and types the form offers; quiet, but a failure shows its toast. */
+export function complainBaseData(): Promise<ResponseEnvelope<ComplainBaseData>> {
+  return callApi<ComplainBaseData>('/app/complain/base_data', { showLoading: false })
+}
+
+/** Sends a suggestion or complaint about a store, with the addresses of its uploaded photos. */
+export function complain(request: ComplainRequest): Promise<ResponseEnvelope> {
+  return callApi('/app/complain/complain', {
+    data: { ...request },
+    showLoading: false,
+    showSuccessTips: true,
+    successTipsText: '提交成功',
   })
 }

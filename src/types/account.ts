@@ -1,4 +1,5 @@
-// The login answer and the interests a member can pick after the first login.
+// The login answer, the interests a member can pick after the first login, the change of the bound number and
+// the suggestion-and-complaint form.
 import type { StoreInfo, UserInfo } from './member'
 
 /** `data` of the login answer: the member and the home store as the back-end knows them. */
@@ -23,4 +24,29 @@ export interface UserInfoAnswer {
     dynamic?: number | string
   }
   [field: string]: unknown
+}
+
+/** A new mobile number and the SMS code sent to it. */
+export interface ChangeTelRequest {
+  phone: string
+  captcha: string
+}
+
+/** `data` of `/app/complain/base_data`: the texts the form's two pickers offer (the app checks their form). */
+export interface ComplainBaseData {
+  complaintObj?: unknown
+  complaintType?: unknown
+}
+
+/** One suggestion or complaint as the form sends it. */
+export interface ComplainRequest {
+  name: string
+  tel: string
+  content: string
+  /** `id` of the store concerned. */
+  store: number | string
+  /** Addresses of the uploaded photos, in picture order. */
+  up_url: string[]
+  complaintObj: string
+  complaintType: string
 }
