@@ -88,3 +88,8 @@ export async function touchAt(page: Page, x: number, y: number) {
     },
   }
 }
+
+/** A mobile number no member holds and no other test picks, for a test that binds a member to a new one. */
+export function freshPhone(): string {
+  return `139${String(Date.now() % 1e7).padStart(7, '0')}${Math.floor(Math.random() * 10)}`
+}
