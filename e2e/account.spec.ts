@@ -8,8 +8,11 @@ const SETTINGS = 'pages/SheZhi/SheZhi'
 const SECURITY = 'pages/ZhangHuYuAnQuan/ZhangHuYuAnQuan'
 const CHANGE = 'pages/GengHuanShouJiHao/GengHuanShouJiHao'
 const COMPLAINT = 'pages/FuWuJianYi/FuWuJianYi'
-/** Seeded members: one whose number the change-of-number road borrows, one without a card. */
-const OTHER_MEMBER_PHONE = '13800000005'
+/**
+ * Seeded members: one whose number the change-of-number road borrows (one the demo member already follows, so the
+ * address-book recommendations other tests count stay the same meanwhile), and one without a card.
+ */
+const OTHER_MEMBER_PHONE = '13800000003'
 const NO_CARD_MEMBER_PHONE = '13800000002'
 
 /** A 1×1 PNG, as a picture from the phone's album. */
