@@ -49,6 +49,8 @@ test('a member binds a new number with the SMS code, and account security shows 
     await change.getByPlaceholder('请输入您的手机号').fill(bound)
     await change.getByTestId('code-btn').click()
     await expect(toast(page)).toHaveText('填写的手机号和现在绑定的手机号相同')
+    // Whatever popup stylesheet the pages loaded before, the toast reads white on dark.
+    await expect(toast(page)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
 
     await change.getByPlaceholder('请输入您的手机号').fill(next)
     await change.getByTestId('code-btn').click()

@@ -28,7 +28,9 @@ let toastLoaded: ToastWidget | null = null
 
 /** Loads the toast widget; a toast shown before it arrives is drawn as soon as it does. */
 export function preloadToast(): Promise<ToastWidget> {
-  toastWidget ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => (toastLoaded = m))
+  toastWidget ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./toast.css')]).then(
+    ([m]) => (toastLoaded = m),
+  )
   return toastWidget
 }
 
