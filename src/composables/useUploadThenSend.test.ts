@@ -5,7 +5,7 @@ import { registerFile, setStorageSync } from '@/runtime'
 import { config } from '@/config'
 import { DEMO_TOKEN } from '~mock/world'
 import { flush, requestsTo, server, toastText } from '@/test/kit'
-import { useUploadThenSend } from './uploadThenSend'
+import { useUploadThenSend } from './useUploadThenSend'
 
 const picture = (name: string) => registerFile(new File([name], `${name}.png`, { type: 'image/png' }))
 
