@@ -35,7 +35,7 @@ test('a member binds a new number with the SMS code, and account security shows 
   // A seeded member (tests count the members of the world, so none is added); its number is given back at the end.
   const bound = OTHER_MEMBER_PHONE
   const next = freshPhone()
-  await startLoggedIn(page, request, bound)
+  const token = await startLoggedIn(page, request, bound)
   try {
     await page.goto('/')
     const settings = await openSettings(page)
@@ -70,9 +70,8 @@ test('a member binds a new number with the SMS code, and account security shows 
     expect(await stored(page, 'userInfo')).toMatchObject({ tel: next })
     expect(failures).toEqual([])
   } finally {
-    const token = await stored(page, 'token')
     await request.post('/app/send_sms', { data: { phone: bound } })
-    await request.post('/app/passport/change_tel', { headers: { token: String(token) }, data: { phone: bound, captcha: DEMO_SMS_CODE } })
+    await request.post('/app/passport/change_tel', { headers: { token }, data: { phone: bound, captcha: DEMO_SMS_CODE } })
   }
 })
 
