@@ -1,9 +1,29 @@
-// The member's runs at the back-end: personal-run totals (and, later, statistics, targets and records).
+// The member's runs at the back-end: personal-run totals, statistics, the distance target and the upload of a run.
 import { callApi } from '@/assets/http/http'
 import type { ResponseEnvelope } from '@/types/http'
-import type { FreeRunIndex } from '@/types/run'
+import type { FreeRunIndex, FreeRunUpload, RunStatistics, RunTarget } from '@/types/run'
 
 /** Kilometres of all personal runs and of the last one; quiet, but a failure shows its toast. */
 export function freeRunIndex(): Promise<ResponseEnvelope<FreeRunIndex>> {
   return callApi<FreeRunIndex>('/app/run/free/index', { method: 'GET', showLoading: false, showSuccessTips: false })
+}
+
+/** All kilometres and this week's, day by day. */
+export function freeRunStatistics(): Promise<ResponseEnvelope<RunStatistics>> {
+  return callApi<RunStatistics>('/app/run/free/statistics/index', { method: 'GET', showLoading: false })
+}
+
+/** The member's distance target. */
+export function freeRunTarget(): Promise<ResponseEnvelope<RunTarget>> {
+  return callApi<RunTarget>('/app/run/free/target/get', { method: 'GET', showLoading: false })
+}
+
+/** Sets the distance target to the text the member typed. */
+export function updateFreeRunTarget(km: string | number): Promise<ResponseEnvelope> {
+  return callApi('/app/run/free/target/update', { data: { km }, showLoading: false })
+}
+
+/** Reports a finished personal run. */
+export function uploadFreeRun(run: FreeRunUpload): Promise<ResponseEnvelope> {
+  return callApi('/app/run/free/upload', { data: { ...run }, loadingText: '加载中...' })
 }

@@ -5,3 +5,39 @@ export interface FreeRunIndex {
   total?: number | string
   last?: number | string
 }
+
+/** One day of the run statistics' week: its name as shown ("今日" for today) and its kilometres. */
+export interface RunWeekDay {
+  day?: string
+  km?: number | string
+}
+
+/** `data` of `/app/run/free/statistics/index`. */
+export interface RunStatistics {
+  total?: { km?: number | string }
+  week?: { total?: number | string; day?: RunWeekDay[] }
+}
+
+/** `data` of `/app/run/free/target/get`: the distance target in km. */
+export interface RunTarget {
+  km?: number | string
+}
+
+/** The figures of a finished personal run, handed from the run page to its end page and the poster as texts. */
+export interface FreeRunResult {
+  km: string
+  pace: string
+  useHours: string
+  useMinutes: string
+  useSeconds: string
+  kcal: string
+}
+
+/** The body of `/app/run/free/upload`. */
+export interface FreeRunUpload {
+  km: string
+  speed: string
+  /** Hours:minutes:seconds without leading zeros. */
+  time: string
+  consume: string
+}
