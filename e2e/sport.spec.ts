@@ -35,14 +35,14 @@ test('a personal run from the countdown to the upload, and its poster as a real 
   await expect(run.getByTestId('run-countdown')).toHaveCount(0)
   // The phone reports its steps every 10 s; a minute of running counts several readings.
   await page.clock.runFor(60000)
-  await expect(run.getByTestId('run-clock')).toHaveText('00:01:00')
+  await expect(run.getByTestId('run-time')).toHaveText('00:01:00')
   await expect(run.getByTestId('run-distance')).not.toHaveText('0.00')
   const distance = await run.getByTestId('run-distance').textContent()
   await expect(run.getByTestId('run-kcal')).not.toHaveText('0')
 
   await run.getByTestId('run-main').click()
   await page.clock.runFor(3000)
-  await expect(run.getByTestId('run-clock')).toHaveText('00:01:00')
+  await expect(run.getByTestId('run-time')).toHaveText('00:01:00')
   const end = run.getByTestId('run-end')
   await end.dispatchEvent('pointerdown')
   await page.clock.runFor(700)

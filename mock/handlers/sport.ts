@@ -56,6 +56,14 @@ function page<T>(rows: T[], f: Record<string, unknown>): T[] {
   return rows.slice((p - 1) * limit, p * limit)
 }
 
+/** The year and month asked for, with the YYYY-MM- prefix of their days; null for a month that does not exist. */
+function monthOf(f: Record<string, unknown>) {
+  const year = positiveWhole(f.year)
+  const month = positiveWhole(f.month)
+  if (!year || !month || month > 12) return null
+  return { year, prefix: `${year}-${String(month).padStart(2, '0')}-` }
+}
+
 const asQuery = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
 
 export const handlers = [
@@ -112,11 +120,9 @@ export const handlers = [
   http.post(path('/wechat/motion/motion_steps'), async ({ request }) => {
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
-    const f = await fields(request)
-    const year = positiveWhole(f.year)
-    const month = positiveWhole(f.month)
-    if (!year || !month || month > 12) return fail(101, '日期有误')
-    const prefix = `${year}-${String(month).padStart(2, '0')}-`
+    const period = monthOf(await fields(request))
+    if (!period) return fail(101, '日期有误')
+    const { year, prefix } = period
     const days = [...stepDays(member)].filter(([d]) => d.startsWith(prefix)).sort(([a], [b]) => b.localeCompare(a))
     return ok({
       todaySteps: stepDays(member).get(today()) ?? 0,
@@ -128,11 +134,9 @@ export const handlers = [
   http.post(path('/wechat/motion/motion_kcal'), async ({ request }) => {
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
-    const f = await fields(request)
-    const year = positiveWhole(f.year)
-    const month = positiveWhole(f.month)
-    if (!year || !month || month > 12) return fail(101, '日期有误')
-    const prefix = `${year}-${String(month).padStart(2, '0')}-`
+    const period = monthOf(await fields(request))
+    if (!period) return fail(101, '日期有误')
+    const { year, prefix } = period
     const all = [...stepDays(member)]
     const days = all.filter(([d]) => d.startsWith(prefix)).sort(([a], [b]) => b.localeCompare(a))
     return ok({

@@ -56,9 +56,9 @@ describe('the countdown', () => {
     expect(seen).toEqual(['3', '2', '1', 'GO'])
     await advance(1000)
     expect(page.find('[data-test="run-countdown"]').exists()).toBe(false)
-    expect(text(page, 'run-clock')).toBe('00:00:00')
+    expect(text(page, 'run-time')).toBe('00:00:00')
     await advance(2000)
-    expect(text(page, 'run-clock')).toBe('00:00:02')
+    expect(text(page, 'run-time')).toBe('00:00:02')
   })
 
   it('does not count steps reported during the countdown', async () => {
@@ -107,7 +107,7 @@ describe('counting the run', () => {
     expect(text(page, 'run-pace')).toBe('00′00″')
     await advance(360000)
     await report(2667)
-    expect(text(page, 'run-clock')).toBe('00:06:05')
+    expect(text(page, 'run-time')).toBe('00:06:05')
     expect(text(page, 'run-distance')).toBe('1.00')
     expect(text(page, 'run-pace')).toBe('6′5″')
     expect(text(page, 'run-kcal')).toBe('82.88')
@@ -116,9 +116,9 @@ describe('counting the run', () => {
   it('passes from 00:59:59 to 01:00:00', async () => {
     const { page } = await startRun()
     await advance(3599000)
-    expect(text(page, 'run-clock')).toBe('00:59:59')
+    expect(text(page, 'run-time')).toBe('00:59:59')
     await advance(1000)
-    expect(text(page, 'run-clock')).toBe('01:00:00')
+    expect(text(page, 'run-time')).toBe('01:00:00')
   })
 })
 
@@ -130,12 +130,12 @@ describe('pause, resume and end', () => {
     expect(text(page, 'run-main')).toContain('长按')
     await report(5150)
     await advance(5000)
-    expect(text(page, 'run-clock')).toBe('00:00:03')
+    expect(text(page, 'run-time')).toBe('00:00:03')
     await page.find('[data-test="run-main"]').trigger('click')
     await report(5200)
     expect(page.fields.countSteps).toBe(50)
     await advance(1000)
-    expect(text(page, 'run-clock')).toBe('00:00:04')
+    expect(text(page, 'run-time')).toBe('00:00:04')
   })
 
   it('ends on a long press while paused and opens the end page with the figures, leaving the run to upload', async () => {
@@ -189,7 +189,7 @@ describe('lock and back', () => {
     answerModal(true)
     await advance(2000)
     expect(currentRoute()).toBe(ROUTE)
-    expect(text(page, 'run-clock')).toBe('00:00:02')
+    expect(text(page, 'run-time')).toBe('00:00:02')
     await page.find('[data-test="nav-back"]').trigger('click')
     answerModal(false)
     await flush()
