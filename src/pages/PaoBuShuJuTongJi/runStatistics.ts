@@ -1,4 +1,5 @@
 // The run statistics' arithmetic: how far the ring is filled and the week's columns.
+import { recordsOf } from '@/utils'
 import type { RunWeekDay } from '@/types/run'
 
 export interface WeekColumn extends RunWeekDay {
@@ -22,7 +23,7 @@ export function ringFill(count: unknown, target: unknown): number {
 
 /** The week's days as columns, each filled by its share of the week, and placed before, at or after "今日". */
 export function weekColumns(days: unknown, weekDistance: unknown): WeekColumn[] {
-  const rows = Array.isArray(days) ? (days as RunWeekDay[]) : []
+  const rows = recordsOf<RunWeekDay>(days)
   const total = Number(weekDistance)
   const t = rows.findIndex((d) => d?.day === '今日')
   return rows.map((d, i) => {

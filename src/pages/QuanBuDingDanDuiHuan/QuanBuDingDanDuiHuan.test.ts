@@ -84,6 +84,22 @@ describe('the exchange orders', () => {
   })
 })
 
+describe('malformed answers', () => {
+  it('shows only the rows that are records, and an answer without a list as an empty tab', async () => {
+    answerLists({ '-1': [null, '订单', ...orders('0', 1)] as unknown as ExchangeOrder[] })
+    server.use(
+      http.get(path(LISTS), ({ request }) =>
+        new URL(request.url).searchParams.get('type') === '1' ? HttpResponse.json({ code: 200, msg: 'ok', data: '无' }) : undefined,
+      ),
+    )
+    const page = await open()
+    expect(shownOrders(page)).toEqual(['0-0'])
+    await tab(page, '1')
+    expect(shownOrders(page)).toEqual([])
+    expect(page.text()).toContain('已加载全部数据')
+  })
+})
+
 describe('the success page', () => {
   it('leads to the orders in its own place', async () => {
     registerStandIn(ROUTE)

@@ -15,10 +15,6 @@ export function monthText(year: number, month: number): string {
   return `${year}/${month}`
 }
 
-/** The list of an answer, or an empty list for anything else. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
 
 /**
  * Numbers the asks of one page: `ask()` gives a test that stays true only while no later ask was made, so the
