@@ -3,6 +3,7 @@ import { parseAddress } from '@/runtime'
 import { useStore } from '@/store'
 import { advance, answerModal, currentRoute, flush, modalShown, mountPage, registerStandIn, stackRoutes, useFakeTime, type MountedPage } from '@/test/kit'
 import { getStorageSync } from '@/runtime'
+import { systemBack } from '@/runtime/router'
 import { kcalOf, kmOf, paceOf } from './freeRun'
 
 const ROUTE = 'pages/GeRenPao/GeRenPao'
@@ -191,6 +192,15 @@ describe('lock and back', () => {
     expect(currentRoute()).toBe(ROUTE)
     expect(text(page, 'run-time')).toBe('00:00:02')
     await page.find('[data-test="nav-back"]').trigger('click')
+    answerModal(false)
+    await flush()
+    expect(currentRoute()).toBe('pages/Fit')
+  })
+
+  it('asks the same question on the phone’s own back', async () => {
+    await startRun()
+    expect(await systemBack()).toBe('kept')
+    expect(modalShown()?.content).toBe('您确定要返回吗，返回后本次跑步数据将失效！')
     answerModal(false)
     await flush()
     expect(currentRoute()).toBe('pages/Fit')
