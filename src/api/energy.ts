@@ -1,0 +1,47 @@
+// Energy points at the back-end: the daily check-in that earns them, their records, and the goods and orders
+// they buy.
+import { callApi } from '@/assets/http/http'
+import type { ResponseEnvelope } from '@/types/http'
+import type { EnergyRecord, ExchangeOrder, OrderListType, SignResult, SignView } from '@/types/sport'
+
+/** The member's energy, check-in days and the goods of the exchange zone. */
+export function signView(): Promise<ResponseEnvelope<SignView>> {
+  return callApi<SignView>('/app/sign_view')
+}
+
+/** Today's check-in; the success toast is the back-end's own message. */
+export function sign(): Promise<ResponseEnvelope<SignResult>> {
+  return callApi<SignResult>('/app/sign', { showSuccessTips: true })
+}
+
+/** One page of the member's energy gains and spendings, newest first. */
+export function energyList(page: number, limit: number): Promise<ResponseEnvelope<EnergyRecord[]>> {
+  return callApi<EnergyRecord[]>('/app/energy_list', { data: { page, limit }, showLoading: false })
+}
+
+export interface ExchangeRequest {
+  goods_no?: string
+  store_id?: number | string
+  user_name?: string
+  user_tel?: string
+}
+
+/** Exchanges energy for a product collected at a store. */
+export function exchangeGoods(request: ExchangeRequest): Promise<ResponseEnvelope> {
+  return callApi('/app/shop/exchange_goods', {
+    data: { ...request },
+    loadingText: '兑换中...',
+    showSuccessTips: true,
+    successTipsText: '兑换成功',
+  })
+}
+
+/** One page of the member's exchange orders of one status ("-1" all), filtered by a product name or order number. */
+export function exchangeOrderLists(request: {
+  type: OrderListType
+  page: number
+  limit: number
+  search: string
+}): Promise<ResponseEnvelope<ExchangeOrder[]>> {
+  return callApi<ExchangeOrder[]>('/app/shop/exchange_order_lists', { method: 'GET', data: { ...request }, showLoading: false })
+}

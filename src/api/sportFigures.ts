@@ -1,0 +1,44 @@
+// The member's sport histories (steps, kilocalories and sport days by month and year) and body data (height and
+// weight with their targets) at the back-end.
+import { callApi } from '@/assets/http/http'
+import type { ResponseEnvelope } from '@/types/http'
+import type { BodyKind, BodyRecord, MotionDays, MotionKcal, MotionSteps } from '@/types/sport'
+
+/** Steps of each day of one month (month 1 to 12), with today's and the month's totals. */
+export function motionSteps(year: number, month: number): Promise<ResponseEnvelope<MotionSteps>> {
+  return callApi<MotionSteps>('/wechat/motion/motion_steps', { data: { year, month } })
+}
+
+/** Kilocalories of each day of one month, with the year's and today's totals. */
+export function motionKcal(year: number, month: number): Promise<ResponseEnvelope<MotionKcal>> {
+  return callApi<MotionKcal>('/wechat/motion/motion_kcal', { data: { year, month } })
+}
+
+/** Sport days of each month of one year, with the year's and this month's totals. */
+export function motionDays(year: number): Promise<ResponseEnvelope<MotionDays>> {
+  return callApi<MotionDays>('/wechat/motion/motion_days', { data: { year } })
+}
+
+/** The member's height and weight targets. */
+export function bodyTarget(): Promise<ResponseEnvelope<{ height?: number | string; weight?: number | string }>> {
+  return callApi('/wechat/motion/body_target', { showLoading: false })
+}
+
+/** One page of the member's measurements of one kind, newest first. */
+export function bodyDataList(type: BodyKind, page: number, limit: number): Promise<ResponseEnvelope<{ rows?: BodyRecord[]; count?: number }>> {
+  return callApi('/wechat/motion/body_data/list', { data: { type, page, limit }, showLoading: false })
+}
+
+/** Sets the height or the weight target to the text the member typed. */
+export function editBodyTarget(target: { height: string } | { weight: string }): Promise<ResponseEnvelope> {
+  return callApi('/wechat/motion/body_target/edit_target', {
+    data: { ...target },
+    showSuccessTips: true,
+    successTipsText: '修改成功',
+  })
+}
+
+/** Records a new measurement of one kind with the text the member typed. */
+export function addBodyData(type: BodyKind, data: string): Promise<ResponseEnvelope> {
+  return callApi('/wechat/motion/body_data/add', { data: { type, data }, showSuccessTips: true, successTipsText: '记录成功' })
+}
