@@ -183,6 +183,15 @@ describe('lock and back', () => {
     expect(page.find('[data-test="run-main"]').exists()).toBe(true)
   })
 
+  it('unlocks from the keyboard with End; a tap on the track moves nothing', async () => {
+    const { page } = await startRun()
+    await page.find('[data-test="run-lock"]').trigger('click')
+    await page.find('[data-test="unlock-slider"]').trigger('click')
+    expect(page.fields.isLock).toBe(true)
+    await page.find('[data-test="unlock-knob"]').trigger('keydown', { key: 'End' })
+    expect(page.fields.isLock).toBe(false)
+  })
+
   it('asks before going back: 留下 keeps the run, 返回 leaves it', async () => {
     const { page } = await startRun()
     await page.find('[data-test="nav-back"]').trigger('click')

@@ -47,6 +47,15 @@ describe('my sport', () => {
     expect(page.text()).not.toMatch(/undefined|NaN/)
   })
 
+  it('takes nothing from parts of the summary that are no records', async () => {
+    answer(MOTION, { rank: '3', today: 'x', body_data: 'abc', total_days: 2, entrance_times: 5 })
+    const page = await open('pages/WoDeYunDong/WoDeYunDong')
+    expect(useStore().sportLevelData).toEqual({ totalKcal: 0, lessKcal: 0, level: 1 })
+    expect(useStore().bodyData).toEqual({ height: 180, weight: 80 })
+    expect(text(page, 'admission-times')).toBe('5')
+    expect(page.text()).not.toMatch(/undefined|NaN/)
+  })
+
   it.each([
     ['cell-days', 'pages/YunDongTianShu/YunDongTianShu'],
     ['cell-steps', 'pages/YunDongBuShu/YunDongBuShu'],
