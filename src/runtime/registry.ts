@@ -5,8 +5,10 @@ import { markRaw, type Component } from 'vue'
 
 type Loader = () => Promise<unknown>
 
-// `pages/Login/Login` is the file src/pages/Login/Login.vue; `pages/Index` is src/pages/Index.vue.
-const files = import.meta.glob('../pages/**/*.vue') as Record<string, Loader>
+// `pages/Login/Login` is the file src/pages/Login/Login.vue; `pages/Index` is src/pages/Index.vue. Only those two
+// depths hold screens: the parts a page splits into (src/pages/Index/parts/…) stay out of this map, which the
+// entry carries.
+const files = import.meta.glob(['../pages/*.vue', '../pages/*/*.vue']) as Record<string, Loader>
 
 const standIns = new Map<string, Component>()
 
