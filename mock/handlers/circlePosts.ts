@@ -110,7 +110,6 @@ function familyHandlers(family: Family, paths: { detail: string; detailId: strin
         const post = postOf('dynamic', id)
         if (!post) return fail(101, '动态不存在')
         if (post.status === '6') return fail(101, '动态已删除')
-        post.read_count += 1
         return ok({
           detail: {
             user_id: post.user_id,

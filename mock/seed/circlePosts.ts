@@ -41,7 +41,7 @@ export interface CirclePostsWorld {
 const sayings = [
   '太厉害了，向你学习！',
   '请问是哪家门店呀？',
-  '坚持就是胜利💪',
+  '坚持就是胜利！',
   '明天一起练吗？',
   '这个动作要注意膝盖哦',
   '好棒，我也要打卡',

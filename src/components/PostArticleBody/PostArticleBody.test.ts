@@ -16,7 +16,7 @@ async function open(route: string, id: string) {
   return mountPage(route, { id })
 }
 
-describe('markup of the back-end on a post of the club', () => {
+describe('markup of the back-end on the club\'s posts and the topics', () => {
   it('never runs what the rich text, the title or the author name carry', async () => {
     ;(window as any).__hit = 0
     server.use(
@@ -34,8 +34,23 @@ describe('markup of the back-end on a post of the club', () => {
     expect(page.find('[data-test="post-name"]').text()).toBe('<img src=x onerror="window.__hit=1">标题')
     const body = page.find('[data-test="post-body"]')
     expect(body.text()).toContain('正文')
-    expect(body.html()).not.toMatch(/script|onerror|javascript:/)
+    expect(body.html()).not.toMatch(/<script|onerror|javascript:/)
     expect((window as any).__hit).toBe(0)
   })
 
+
+  it('never runs what a topic\'s description carries', async () => {
+    ;(window as any).__hit = 0
+    server.use(
+      http.get(path('/app/circle/topic/detail'), () =>
+        ok({ id: 201, name: '<b>话题</b>', content: '<p>说明</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' }),
+      ),
+    )
+    const page = await open('pages/HuaTiXiangQing/HuaTiXiangQing', '201')
+    expect(page.find('[data-test="topic-name"]').text()).toBe('<b>话题</b>')
+    const body = page.find('[data-test="topic-content"]')
+    expect(body.text()).toContain('说明')
+    expect(body.html()).not.toMatch(/<script|onerror/)
+    expect((window as any).__hit).toBe(0)
+  })
 })

@@ -47,6 +47,12 @@ async function publish(page: MountedPage) {
   await flush(40)
 }
 
+/** Flushes until `done` holds (the uploads run through several answers of the double), for at most a second. */
+async function until(done: () => boolean) {
+  const end = Date.now() + 1000
+  while (!done() && Date.now() < end) await flush(2)
+}
+
 async function showAgain() {
   runHooks(topPage()!, 'show', {})
   await flush()
@@ -108,6 +114,7 @@ describe('the publish page and its hand-overs', () => {
     await addPictures(page, 2)
     page.host.findComponent(Region).vm.$emit('change', [{ name: '上海市' }, { name: '上海市' }, { name: '静安区' }])
     await publish(page)
+    await until(() => requestsTo(PUBLISH).length > 0 && toastText() === '发布成功')
     await publish(page)
     const [sent] = requestsTo(PUBLISH).map((e) => e.body as Record<string, any>)
     expect(requestsTo(PUBLISH)).toHaveLength(1)
@@ -146,11 +153,13 @@ describe('the publish page and its hand-overs', () => {
       }),
     )
     await publish(page)
+    await until(() => toastText() === '上传失败' && uploads() === 2)
     expect(toastText()).toBe('上传失败')
     expect(requestsTo(PUBLISH)).toHaveLength(0)
     expect((page.find('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('留住')
     expect(page.findAll('.upload-photos .thumb')).toHaveLength(2)
     await publish(page)
+    await until(() => requestsTo(PUBLISH).length === 1)
     expect(requestsTo(PUBLISH)).toHaveLength(1)
     expect(uploads()).toBe(4)
   })
@@ -161,10 +170,12 @@ describe('the publish page and its hand-overs', () => {
     await type(page, '文字')
     await addPictures(page, 1)
     await publish(page)
+    await until(() => toastText() === '内容含有敏感词')
     expect(toastText()).toBe('内容含有敏感词')
     expect(currentRoute()).toBe(ROUTE)
     expect((page.find('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('文字')
     await publish(page)
+    await until(() => requestsTo(PUBLISH).length === 2)
     expect(requestsTo(PUBLISH)).toHaveLength(2)
   })
 })
@@ -175,13 +186,14 @@ describe('the video of a snapshot post', () => {
     expect(page.find('.upload-photos').exists()).toBe(false)
     fakes().media.giveVideo({ duration: 59.5 })
     await page.find('[data-test="video-tile"]').trigger('click')
-    await flush(40)
+    await until(() => page.fields.videoSrc !== '')
     expect(fakes().media.videoRequests[0]).toMatchObject({ maxDuration: 60 })
     const src = page.fields.videoSrc as string
     expect(src.startsWith(config.imageHost)).toBe(true)
     expect(page.find('[data-test="video-poster"]').attributes('src')).toBe(`${src}?vframe/jpg/offset/0`)
     await type(page, '随手拍')
     await publish(page)
+    await until(() => requestsTo(PUBLISH).length === 1)
     expect(requestsTo(PUBLISH)[0].body).toMatchObject({ image: [`${src}?vframe/jpg/offset/0`], video: src, at: [], topic_id: '' })
   })
 
@@ -199,11 +211,11 @@ describe('the video of a snapshot post', () => {
     const page = await open({ type: '2' })
     fakes().media.giveVideo()
     await page.find('[data-test="video-tile"]').trigger('click')
-    await flush(40)
+    await until(() => page.fields.videoSrc !== '')
     const first = page.fields.videoSrc
     server.use(http.post(config.uploadHost, () => HttpResponse.json({ error: 'busy' }, { status: 503 })))
     await page.find('[data-test="video-tile"]').trigger('click')
-    await flush(40)
+    await until(() => toastText() === '上传失败')
     expect(toastText()).toBe('上传失败')
     fakes().media.cancel = true
     await page.find('[data-test="video-tile"]').trigger('click')
