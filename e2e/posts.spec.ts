@@ -3,7 +3,6 @@
 // mention and a topic and found under that topic; and markup in comments, titles and rich text never running.
 import { expect, test, type Page } from '@playwright/test'
 import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
-import { DEMO_SMS_CODE } from '../mock/seed/account'
 
 const HOME = 'pages/Index'
 const SOCIAL = 'pages/Social'
@@ -27,19 +26,7 @@ test.afterEach(() => {
 
 /** Starts on the home tab as the member with this phone number (the demo member unless said otherwise). */
 async function start(page: Page, request: Parameters<typeof startLoggedIn>[1], phone?: string) {
-  if (phone) {
-    const answer = await request.post('/app/login', { data: { phone, captcha: DEMO_SMS_CODE, store_id: 1, client_id: '' } })
-    const { data } = await answer.json()
-    const login = { token: answer.headers().token, user: data.user, store: data.store }
-    await page.addInitScript((stored) => {
-      if (localStorage.getItem('userInfo')) return
-      localStorage.setItem('token', JSON.stringify(stored.token))
-      localStorage.setItem('userInfo', JSON.stringify(stored.user))
-      localStorage.setItem('storeInfo', JSON.stringify(stored.store))
-    }, login)
-  } else {
-    await startLoggedIn(page, request)
-  }
+  await startLoggedIn(page, request, phone)
   await page.goto('/')
   await expect(visible(page, HOME)).toBeVisible()
 }

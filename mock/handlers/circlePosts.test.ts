@@ -46,7 +46,7 @@ describe('the post pages at the double', () => {
     expect((await get('/app/circle/advert/advert_detail', { id: 301 }, DEMO_TOKEN)).body.code).toBe(101)
   })
 
-  it('publishes a post under its topic, making the member a participant', async () => {
+  it('publishes a post for review under its topic, shown there to its author only, making the member a participant', async () => {
     const answer = await post(
       '/app/circle/dynamic/add_dynamic',
       { title: '新动态', image: ['https://img/a.png'], video: '', at: [2], topic_id: 204, province: '', city: '', area: '' },
@@ -54,7 +54,10 @@ describe('the post pages at the double', () => {
     )
     expect(answer.body.code).toBe(200)
     const rows = (await get('/app/circle/topic/topic_dynamic', { topic_id: 204, page: 1 }, DEMO_TOKEN)).body.data
-    expect(rows[0]).toMatchObject({ title: '新动态', user_id: 1, topic_name: '减脂塑形' })
+    expect(rows[0]).toMatchObject({ title: '新动态', user_id: 1, topic_name: '减脂塑形', status: '1' })
+    const others = (await get('/app/circle/topic/topic_dynamic', { topic_id: 204, page: 1 })).body.data
+    expect(others.map((r: any) => r.title)).not.toContain('新动态')
+    expect((await get('/app/circle/dynamic/hot_lists', { page: 1, limit: 100 }, DEMO_TOKEN)).body.data.map((r: any) => r.title)).not.toContain('新动态')
     expect(world.topics.find((t) => t.id === 204)!.members).toContain(1)
   })
 })

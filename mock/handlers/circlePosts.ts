@@ -254,7 +254,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '举报成功')
   }),
 
-  // A new post is shown at once (the demo has no review); taking part in its topic makes the member a participant.
+  // A new post waits for the staff's review, as at the back-end; taking part in its topic makes the member a participant.
   http.post(path(C + 'dynamic/add_dynamic'), async ({ request }) => {
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
@@ -271,7 +271,7 @@ export const handlers: RequestHandler[] = [
     world.posts.push({
       id: Math.max(...world.posts.map((p) => p.id)) + 1,
       type: '1',
-      status: '2',
+      status: '1',
       user_id: member.id,
       avatarUrl: member.avatarUrl,
       nickname: member.nickname,
@@ -294,14 +294,15 @@ export const handlers: RequestHandler[] = [
     const detail = topicDetailOf(new URL(request.url).searchParams.get('id'), member.id)
     return detail ? ok(detail) : fail(101, '话题不存在')
   }),
-  // The topic's normal posts, newest first, 10 a page.
+  // The topic's normal posts, with the caller's own still under review, newest first, 10 a page.
   http.get(path(C + 'topic/topic_dynamic'), ({ request }) => {
     const member = caller(request)
     const url = new URL(request.url)
     const topic = world.topics.find((t) => String(t.id) === url.searchParams.get('topic_id'))
     if (!topic) return fail(101, '话题不存在')
     const page = pageOf(url)
-    const rows = world.posts.filter((p) => p.status === '2' && p.topic_name === topic.name).sort((a, b) => b.id - a.id)
+    const shown = (p: (typeof world.posts)[number]) => p.status === '2' || (p.status === '1' && p.user_id === member?.id)
+    const rows = world.posts.filter((p) => shown(p) && p.topic_name === topic.name).sort((a, b) => b.id - a.id)
     return ok(rows.slice((page - 1) * 10, page * 10).map((p) => feedRow(p, member?.id)))
   }),
   http.post(path(C + 'topic/follow_topic'), async ({ request }) => {

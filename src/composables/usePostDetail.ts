@@ -3,7 +3,7 @@
 // the family table, so a page only names its family. Each action sends nothing while the same one is under way.
 import { ref, type Ref } from 'vue'
 import { onKeyboardHeightChange, onLoad, onReachBottom, onReady, onShow, onUnload, showToast } from '@/runtime'
-import { commentList, deleteComment, postDetail, replyList, sendComment, setCollect, POST_FAMILIES, type FamilyDetail } from '@/api/circle'
+import { commentList as askComments, deleteComment, postDetail, replyList, sendComment, setCollect, POST_FAMILIES, type FamilyDetail } from '@/api/circle'
 import { complete, usePagedList } from '@/composables/usePagedList'
 import { isStarredValue, toggleLike } from '@/composables/useLike'
 import { useFollow } from '@/composables/useFollow'
@@ -28,10 +28,10 @@ export function usePostDetail<F extends PostFamily>(family: F) {
   const focus = ref(false)
 
   const comments = usePagedList<Comment>({
-    fetch: async (page) => ({ rows: decorate((await commentList(family, id.value, page)).data) }),
+    fetch: async (page) => ({ rows: decorate((await askComments(family, id.value, page)).data) }),
     complete: complete.emptyPage,
   })
-  const { listData: commentList_, pageIndex, loading, loadAll } = comments
+  const { listData: commentList, pageIndex, loading, loadAll } = comments
 
   const follow = useFollow({
     follow: { loadingText: '关注中...', showSuccessTips: true, successTipsText: '关注成功' },
@@ -69,7 +69,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
 
   /** Puts a changed comment back in its place, so its row redraws. */
   function putBack(comment: Comment) {
-    commentList_.value = commentList_.value.map((c) => (c.id === comment.id ? comment : c))
+    commentList.value = commentList.value.map((c) => (c.id === comment.id ? comment : c))
   }
 
   // Replies are paged per comment; one page of one comment at a time.
@@ -80,7 +80,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     try {
       const answer = await replyList(family, comment.id, comment.replyListPageIndex)
       const rows = (isRecord(answer.data) && Array.isArray(answer.data.rows) ? answer.data.rows : []).filter(isRecord) as ReplyComment[]
-      const current = commentList_.value.find((c) => c.id === comment.id)
+      const current = commentList.value.find((c) => c.id === comment.id)
       if (!current) return
       putBack(
         rows.length
@@ -138,7 +138,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     try {
       await deleteComment(family, comment.id)
       lowerCommentCount(1 + numberOf(comment.reply_count))
-      commentList_.value = commentList_.value.filter((c) => c.id !== comment.id)
+      commentList.value = commentList.value.filter((c) => c.id !== comment.id)
     } catch {
       // The back-end's message is shown; nothing changes.
     } finally {
@@ -152,7 +152,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     try {
       await deleteComment(family, reply.id)
       lowerCommentCount(1)
-      const current = commentList_.value.find((c) => c.id === comment.id)
+      const current = commentList.value.find((c) => c.id === comment.id)
       if (current) {
         putBack({
           ...current,
@@ -206,7 +206,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     commentContent,
     replyCommentId,
     focus,
-    commentList: commentList_,
+    commentList,
     pageIndex,
     loading,
     loadAll,

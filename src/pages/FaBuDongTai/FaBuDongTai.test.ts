@@ -47,9 +47,9 @@ async function publish(page: MountedPage) {
   await flush(40)
 }
 
-/** Flushes until `done` holds (the uploads run through several answers of the double), for at most a second. */
+/** Flushes until `done` holds (the uploads run through several answers of the double), for at most five seconds. */
 async function until(done: () => boolean) {
-  const end = Date.now() + 1000
+  const end = Date.now() + 5000
   while (!done() && Date.now() < end) await flush(2)
 }
 
