@@ -3,7 +3,8 @@
 // the family table, so a page only names its family. Each action sends nothing while the same one is under way.
 import { ref, type Ref } from 'vue'
 import { onKeyboardHeightChange, onLoad, onReachBottom, onReady, onShow, onUnload, showToast } from '@/runtime'
-import { commentList as askComments, deleteComment, postDetail, replyList, sendComment, setCollect, POST_FAMILIES, type FamilyDetail } from '@/api/circle'
+import { POST_FAMILIES } from '@/api/circle'
+import { commentList as askComments, deleteComment, postDetail, replyList, sendComment, setCollect, type FamilyDetail } from '@/api/circlePosts'
 import { complete, usePagedList } from '@/composables/usePagedList'
 import { isStarredValue, toggleLike } from '@/composables/useLike'
 import { useFollow } from '@/composables/useFollow'
