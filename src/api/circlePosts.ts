@@ -1,5 +1,5 @@
 // The circle's calls behind the feeds: a post's detail page over the family table (comments, replies, deletes,
-// collects), reporting, publishing, the follows the mention picker lists, and the topics' pages. Kept apart from
+// collects), reporting, publishing and the topics' pages. Kept apart from
 // the feeds' calls so the home tab, which likes posts, does not load them.
 import { callApi } from '@/assets/http/http'
 import { COLLECT_PATHS, POST_FAMILIES, type FamilyCall } from '@/api/circle'
@@ -13,8 +13,8 @@ import type {
   ReplyComment,
   Topic,
   TopicDetail,
-  UserSummary,
 } from '@/types/circle'
+import type { UserSummary } from '@/types/circlePeople'
 import type { ResponseEnvelope } from '@/types/http'
 
 const quiet = { showLoading: false } as const
@@ -99,11 +99,6 @@ export function reportDynamic(dynamicId: string | number, reason: string): Promi
 /** Publishes a post; nothing of the answer is read. */
 export function addDynamic(body: NewDynamic): Promise<ResponseEnvelope> {
   return callApi('/app/circle/dynamic/add_dynamic', { data: { ...body } })
-}
-
-/** One page of the members the member follows; rows in `data`. */
-export function concernList(page: number, limit = 30): Promise<ResponseEnvelope<UserSummary[]>> {
-  return callApi<UserSummary[]>('/app/circle/fans/concern_list', { ...quiet, method: 'GET', data: { page, limit } })
 }
 
 /** A topic with its header, initiator, description and participants. */

@@ -1,4 +1,5 @@
 // The circle's post rows as the feeds receive them, and the families of posts whose back-end paths differ.
+import type { UserSummary } from './circlePeople'
 
 /** Values the back-end may send as a number or as its digits; compare them with Number(). */
 export type NumberLike = number | string
@@ -146,15 +147,6 @@ export interface TopicDetail extends Topic {
   nickname?: string
   is_follow?: boolean
   users?: Array<{ id?: NumberLike; avatarUrl?: string }>
-}
-
-/** One person of a list of people; which field carries the person's id depends on the list. */
-export interface UserSummary {
-  id?: NumberLike
-  concern_user_id?: NumberLike
-  avatarUrl?: string
-  nickname?: string
-  personal_signature?: string
 }
 
 /** A followed member as the mention picker holds it: ticked while `selected`. */

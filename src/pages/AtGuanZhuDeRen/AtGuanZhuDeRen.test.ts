@@ -31,15 +31,21 @@ async function reachBottom() {
 }
 
 describe('the mention picker', () => {
-  it('lists the demo member\'s follows with the signature placeholder and completes a short page', async () => {
+  it('lists the demo member\'s follows and completes a short page', async () => {
     const page = await open()
     expect(requestsTo(LIST).map((e) => e.query)).toEqual([{ page: '1', limit: '30' }])
     expect(page.findAll('[data-test="mention"]').map((r) => r.text())).toEqual([
-      '跑者阿杰该用户暂无签名',
-      '瑜伽小鹿该用户暂无签名',
-      '铁人老王该用户暂无签名',
+      '跑者阿杰热爱跑步的上班族',
+      '瑜伽小鹿瑜伽让我平静',
+      '铁人老王铁人三项在路上',
     ])
     expect(page.find('[data-test="tip-load-all"]').exists()).toBe(true)
+  })
+
+  it('shows its own placeholders for a row without nickname or signature', async () => {
+    pagesOf([{ concern_user_id: 9 }])
+    const page = await open()
+    expect(page.find('[data-test="mention"]').text()).toBe('用户昵称该用户暂无签名')
   })
 
   it('stores the ticked rows in list order at every tap, whatever the order of ticking', async () => {

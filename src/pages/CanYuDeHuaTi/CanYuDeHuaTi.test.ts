@@ -31,14 +31,14 @@ describe('the joined topics and a topic\'s participants', () => {
     expect(page.find('[data-test="tip-load-all"]').exists()).toBe(true)
   })
 
-  it('lists a topic\'s participants with the signature placeholder, and opens another member\'s page', async () => {
+  it('lists a topic\'s participants, and opens another member\'s page', async () => {
     registerStandIn('pages/TaRenZhuYe/TaRenZhuYe')
     const page = await open('pages/HuaTiChengYuanLieBiao/HuaTiChengYuanLieBiao', { id: '201' })
     expect(requestsTo('/app/circle/topic/topic_members').map((e) => e.query)).toEqual([{ id: '201' }])
     expect(page.findAll('[data-test="person"]').map((r) => r.text())).toEqual([
-      '小T该用户暂未设置签名',
-      '跑者阿杰该用户暂未设置签名',
-      '铁人老王该用户暂未设置签名',
+      '小T每天进步一点点',
+      '跑者阿杰热爱跑步的上班族',
+      '铁人老王铁人三项在路上',
     ])
     expect(page.text()).toContain('已加载全部数据')
     await page.findAll('[data-test="person-avatar"]')[1].trigger('click')

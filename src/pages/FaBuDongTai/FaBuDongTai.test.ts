@@ -144,13 +144,12 @@ describe('the publish page and its hand-overs', () => {
     const page = await open()
     await type(page, '留住')
     await addPictures(page, 2)
-    let failOnce = true
+    // The first file is refused, every later one stored.
+    let n = 0
     server.use(
-      http.post(config.uploadHost, () => {
-        if (!failOnce) return undefined
-        failOnce = false
-        return HttpResponse.json({ error: 'busy' }, { status: 503 })
-      }),
+      http.post(config.uploadHost, () =>
+        n++ === 0 ? HttpResponse.json({ error: 'busy' }, { status: 503 }) : HttpResponse.json({ key: `k${n}` }),
+      ),
     )
     await publish(page)
     await until(() => toastText() === '上传失败' && uploads() === 2)

@@ -54,13 +54,13 @@ describe('the topic page', () => {
   })
 
   it('follows and unfollows the topic by the query\'s id', async () => {
-    const page = await open('202')
+    const page = await open('204')
     expect(page.find('[data-test="follow"]').text()).toBe('关注')
     await tap(page, 'follow')
     expect(page.find('[data-test="follow"]').text()).toBe('已关注')
     await tap(page, 'follow')
-    expect(requestsTo('/app/circle/topic/follow_topic').map((e) => e.body)).toEqual([{ topic_id: '202' }])
-    expect(requestsTo('/app/circle/topic/cancel_follow_topic').map((e) => e.body)).toEqual([{ topic_id: '202' }])
+    expect(requestsTo('/app/circle/topic/follow_topic').map((e) => e.body)).toEqual([{ topic_id: '204' }])
+    expect(requestsTo('/app/circle/topic/cancel_follow_topic').map((e) => e.body)).toEqual([{ topic_id: '204' }])
     expect(page.find('[data-test="follow"]').text()).toBe('关注')
   })
 
