@@ -113,9 +113,12 @@ describe('the publish page and its hand-overs', () => {
     await type(page, '  今天跑了十公里  ')
     await addPictures(page, 2)
     page.host.findComponent(Region).vm.$emit('change', [{ name: '上海市' }, { name: '上海市' }, { name: '静安区' }])
+    // A second tap while the pictures upload, and a third while the page goes back, send nothing.
+    await page.find('[data-test="publish"]').trigger('click')
     await publish(page)
     await until(() => requestsTo(PUBLISH).length > 0 && toastText() === '发布成功')
     await publish(page)
+    expect(uploads()).toBe(2)
     const [sent] = requestsTo(PUBLISH).map((e) => e.body as Record<string, any>)
     expect(requestsTo(PUBLISH)).toHaveLength(1)
     expect(sent).toMatchObject({
