@@ -3,21 +3,38 @@
 import { seedAccount, type AccountWorld } from './seed/account'
 import { seedCircle, type CircleWorld } from './seed/circle'
 import { seedCirclePeople, type CirclePeopleWorld } from './seed/circlePeople'
+import { seedCirclePosts, type CirclePostsWorld } from './seed/circlePosts'
 import { seedClub, type ClubWorld } from './seed/club'
 import { seedCommon, type CommonWorld } from './seed/common'
 import { seedSport, type SportWorld } from './seed/sport'
 
-export type World = AccountWorld & ClubWorld & SportWorld & CommonWorld & CircleWorld & CirclePeopleWorld
+export type World = AccountWorld &
+  ClubWorld &
+  SportWorld &
+  CommonWorld &
+  CircleWorld &
+  CirclePeopleWorld &
+  CirclePostsWorld
 
 export * from './seed/account'
 export * from './seed/circle'
 export * from './seed/circlePeople'
+export * from './seed/circlePosts'
 export * from './seed/club'
 export * from './seed/common'
 export * from './seed/sport'
 
 function seed(): World {
-  return { ...seedAccount(), ...seedClub(), ...seedSport(), ...seedCommon(), ...seedCircle(), ...seedCirclePeople() }
+  const circle = seedCircle()
+  return {
+    ...seedAccount(),
+    ...seedClub(),
+    ...seedSport(),
+    ...seedCommon(),
+    ...circle,
+    ...seedCirclePeople(),
+    ...seedCirclePosts(circle.posts),
+  }
 }
 
 /** The one world; its identity never changes, so a module may keep a reference to it. */

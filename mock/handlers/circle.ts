@@ -76,6 +76,19 @@ export const handlers: RequestHandler[] = [
   ...circleTabHandlers(),
 ]
 
+/** A topic as the lists send it, with its counts of members taking part and of posts. */
+export function topicRow(t: (typeof world.topics)[number]) {
+  return {
+    id: t.id,
+    name: t.name,
+    title: t.title,
+    list_image: t.list_image,
+    is_hot: t.is_hot,
+    partake_count: t.members.length,
+    trends_count: world.posts.filter((p) => p.status === '2' && p.topic_name === t.name).length,
+  }
+}
+
 /** The circle tab's carousel, follow feed, recommendations, topics and same-city count. */
 function circleTabHandlers(): RequestHandler[] {
   const cityOf = (memberId: number) => {
@@ -84,15 +97,6 @@ function circleTabHandlers(): RequestHandler[] {
   }
   const followed = (memberId: number) =>
     new Set(world.follows.filter((f) => f.user_id === memberId).map((f) => f.concern_user_id))
-  const topicRow = (t: (typeof world.topics)[number]) => ({
-    id: t.id,
-    name: t.name,
-    title: t.title,
-    list_image: t.list_image,
-    is_hot: t.is_hot,
-    partake_count: t.members.length,
-    trends_count: world.posts.filter((p) => p.status === '2' && p.topic_name === t.name).length,
-  })
   return [
     http.get(path('/app/circle/banner/lists'), () => ok(world.banners.map((b) => ({ ...b })))),
     // The posts of the members followed, newest first, with the chain's articles among them; 10 a page.

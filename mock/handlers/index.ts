@@ -5,6 +5,7 @@ import { journal } from '../journal'
 import { handlers as account } from './account'
 import { handlers as circle } from './circle'
 import { handlers as circlePeople } from './circlePeople'
+import { handlers as circlePosts } from './circlePosts'
 import { handlers as club } from './club'
 import { handlers as common } from './common'
 import { handlers as group } from './group'
@@ -16,6 +17,6 @@ export const recorder = http.all('*', async ({ request, requestId }) => {
   await journal.record(request, requestId)
 })
 
-export const domainHandlers = [...account, ...club, ...circle, ...circlePeople, ...sport, ...run, ...group, ...common]
+export const domainHandlers = [...account, ...club, ...circle, ...circlePeople, ...circlePosts, ...sport, ...run, ...group, ...common]
 
 export const handlers = [recorder, ...domainHandlers]

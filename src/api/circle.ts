@@ -104,9 +104,9 @@ export function fansListsOther(phone: string[]): Promise<ResponseEnvelope<FansLi
   return callApi<FansListsOther>('/app/circle/dynamic/fans_lists_other', { ...quiet, data: { phone } })
 }
 
-/** Every topic of the circle. */
-export function topicList(): Promise<ResponseEnvelope<Topic[]>> {
-  return callApi<Topic[]>('/app/circle/topic/topic_list', { ...quiet, method: 'GET' })
+/** Every topic of the circle; quiet on the circle tab, with the loading indicator in the topic picker. */
+export function topicList(options: Pick<RequestOptions, 'showLoading'> = quiet): Promise<ResponseEnvelope<Topic[]>> {
+  return callApi<Topic[]>('/app/circle/topic/topic_list', { ...options, method: 'GET' })
 }
 
 /** The count and some avatars of the members in the member's city. */

@@ -15,6 +15,8 @@ export interface LikeOptions {
   family?: PostFamily
   /** The field that holds the like count: `star_count` on feed rows, `star` on official and article details. */
   countField?: string
+  /** The post's id where the row carries none (a detail record is known by its page's id). */
+  id?: string | number
 }
 
 // Keyed by family and id, across screens: the home tab and the circle tab may show the same post.
@@ -27,15 +29,16 @@ export const isStarredValue = (v: unknown): boolean => v === true || v === 1 || 
  * row, a toggle of the same post was under way, or the call failed (the request layer has shown its toast).
  */
 export async function toggleLike(row: LikeableRow | null | undefined, options: LikeOptions = {}): Promise<boolean> {
-  if (!row || typeof row !== 'object' || row.id === undefined || row.id === null || row.id === '') return false
+  const id = options.id ?? row?.id
+  if (!row || typeof row !== 'object' || id === undefined || id === null || id === '') return false
   const family = options.family ?? 'dynamic'
   const countField = options.countField ?? 'star_count'
-  const key = `${family}:${row.id}`
+  const key = `${family}:${id}`
   if (underWay.has(key)) return false
   underWay.add(key)
   const starred = isStarredValue(row.is_star)
   try {
-    await setPostStar(family, row.id, !starred)
+    await setPostStar(family, id, !starred)
   } catch {
     return false
   } finally {

@@ -49,5 +49,8 @@ export { registerFile, fileOf, releaseFile, writeDataUrl } from './files'
 // System information.
 export { getSystemInfoSync, getSystemInfo, statusBarHeight } from './system'
 
+// The on-screen keyboard's height.
+export { onKeyboardHeightChange } from './keyboard'
+
 // Device services: `device()` gives the installed implementation.
 export { device, installDevice } from './device'

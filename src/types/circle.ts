@@ -1,4 +1,5 @@
 // The circle's post rows as the feeds receive them, and the families of posts whose back-end paths differ.
+import type { UserSummary } from './circlePeople'
 
 /** Values the back-end may send as a number or as its digits; compare them with Number(). */
 export type NumberLike = number | string
@@ -69,4 +70,98 @@ export interface FansListsOther {
 export interface CityWide {
   count?: NumberLike
   images?: string[]
+}
+
+// ---- Post details, comments, reporting, publishing and topics ----
+
+/** A member post on its detail page; it carries no `id`, the page keeps the one it was opened with. */
+export interface DynamicDetail {
+  user_id?: NumberLike
+  avatarUrl?: string
+  nickname?: string
+  create_time?: string
+  is_follow?: boolean
+  title?: string
+  image?: string[]
+  video?: string
+  topic_name?: string
+  /** Comments and replies together. */
+  comment_count?: NumberLike
+  star_count?: NumberLike
+  is_star?: boolean
+  is_collect?: boolean
+}
+
+/** An official post (`BannerDetail`) or an article (`AdvertDetail`) on its page: a rich-text body by an author. */
+export interface BannerDetail {
+  name?: string
+  author_img?: string
+  author_name?: string
+  user_id?: NumberLike
+  is_follow?: boolean
+  read_count?: NumberLike
+  create_time?: string
+  /** Markup with pictures; shown only through the sanitised rich-text view. */
+  content?: string
+  comment_count?: NumberLike
+  star?: NumberLike
+  is_star?: boolean
+  is_collect?: boolean
+}
+
+export type AdvertDetail = BannerDetail
+
+/** A reply to a comment. */
+export interface ReplyComment {
+  id: NumberLike
+  user_id?: NumberLike
+  nickname?: string
+  /** The writer is the post's author. */
+  is_author?: boolean
+  content?: string
+}
+
+/** A comment on a post, with the reply paging the page adds to it. */
+export interface Comment {
+  id: NumberLike
+  user_id?: NumberLike
+  avatarUrl?: string
+  nickname?: string
+  create_time?: string
+  content?: string
+  reply_count?: NumberLike
+  replyList: ReplyComment[]
+  /** The next page of replies to ask for. */
+  replyListPageIndex: number
+  replyListLoadAll: boolean
+}
+
+/** A topic on its own page: the list fields and the header, initiator, description and participants. */
+export interface TopicDetail extends Topic {
+  banner_image?: string
+  read_count?: NumberLike
+  /** The description, as rich text. */
+  content?: string
+  user_id?: NumberLike
+  avatarUrl?: string
+  nickname?: string
+  is_follow?: boolean
+  users?: Array<{ id?: NumberLike; avatarUrl?: string }>
+}
+
+/** A followed member as the mention picker holds it: ticked while `selected`. */
+export interface MentionRow extends UserSummary {
+  selected: boolean
+}
+
+/** What the publish request sends; `topic_id` goes as held (the query's text, or the picked row's id). */
+export interface NewDynamic {
+  title: string
+  image: string[]
+  video: string
+  at: NumberLike[]
+  topic_id: NumberLike
+  province: string
+  city: string
+  area: string
 }
