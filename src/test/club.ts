@@ -5,7 +5,7 @@ import { setStorageSync } from '@/runtime'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
-import { requestsTo, server } from './kit'
+import { currentRoute, flush, requestsTo, server } from './kit'
 
 export const DEMO_MEMBER = { id: 1, MemberID: 'M0001', tel: '13800000000', nickname: '小T', avatarUrl: '' }
 export const HOME_STORE = { id: 1, ClubName: 'Tesmari静安寺店', Address: '上海市静安区南京西路1601号3楼', Picture: '' }
@@ -40,4 +40,10 @@ export function holdAnswers(route: string) {
 /** The JSON bodies the app sent to `route`, oldest first. */
 export function bodiesTo(route: string): Array<Record<string, unknown>> {
   return requestsTo(route).map((e) => e.body as Record<string, unknown>)
+}
+
+/** Flushes until `route` is the page on top (a page's file may still be loading), for at most a few seconds. */
+export async function untilRoute(route: string): Promise<void> {
+  const until = performance.now() + 3000
+  while (currentRoute() !== route && performance.now() < until) await flush(2)
 }
