@@ -380,6 +380,7 @@ function seedClubServices(): ClubServicesWorld {
     reservation(9105, -8, '18:00', 3),
     reservation(9106, -10, '18:00', 4),
     reservation(9107, -35, '18:00', 2, 1),
+    reservation(9108, -4, '09:00', 2, 0),
   ]
   const leaveCards = [
     { MemberID: 'M0001', store_id: 1, MemberName: '小T', CardNo: '6201-0001-0001-0001', EndDate: '2030-12-31T23:59:59', FrozenTimes: 2, FrozenDays: 30, ContractID: 6101 },
