@@ -133,7 +133,7 @@ test('an open activity is signed up for from its detail while its countdown runs
   const tel = `139${String(Date.now()).slice(-8)}`
   await detail.getByTestId('tel').fill(tel)
   await detail.getByTestId('name').fill('小T')
-  await detail.getByTestId('confirm').click()
+  await detail.locator('.dialog-custom .confrim').click()
   await expect(page.locator('.van-toast')).toContainText('报名成功')
   await expect(detail.getByTestId('form')).toBeHidden()
   await expect(detail.getByTestId('bar-open')).toBeVisible()

@@ -22,7 +22,7 @@ async function fillForm(page: MountedPage, tel: string, name: string) {
   await page.find('[data-test="sign"]').trigger('click')
   await page.find('[data-test="tel"]').setValue(tel)
   await page.find('[data-test="name"]').setValue(name)
-  await page.find('[data-test="confirm"]').trigger('click')
+  await page.find('.dialog-custom .confrim').trigger('click')
   await flush()
 }
 
@@ -90,7 +90,7 @@ describe('an activity\'s detail', () => {
     await fillForm(page, '13800000000', '小T')
     expect(bodiesTo(SIGN)).toEqual([{ id: '601', tel: '13800000000', name: '小T' }])
     expect(toastText()).toBe('报名成功')
-    expect(page.find('[data-test="form"]').isVisible()).toBe(false)
+    expect(page.find('[data-test="form"]').exists()).toBe(false)
     expect(page.find('[data-test="bar-open"]').exists()).toBe(true)
   })
 
@@ -99,9 +99,9 @@ describe('an activity\'s detail', () => {
     const page = await open2('2024-06-01 00:00:00')
     await fillForm(page, '13800000000', '小T')
     expect(toastText()).toBe('报名人数已满')
-    expect(page.find('[data-test="form"]').isVisible()).toBe(true)
-    await page.find('[data-test="cancel"]').trigger('click')
-    expect(page.find('[data-test="form"]').isVisible()).toBe(false)
+    expect(page.find('[data-test="form"]').exists()).toBe(true)
+    await page.find('.dialog-custom .cancel').trigger('click')
+    expect(page.find('[data-test="form"]').exists()).toBe(false)
     await page.find('[data-test="sign"]').trigger('click')
     expect((page.find('[data-test="name"]').element as HTMLInputElement).value).toBe('小T')
     expect(page.find('[data-test="tel"]').attributes('maxlength')).toBe('11')
