@@ -269,6 +269,11 @@ export function geoLink(lat: number, lng: number, name?: string): string {
   return `geo:${lat},${lng}?q=${lat},${lng}${label}`
 }
 
+/** A search of the map apps for a place by its address or name. */
+export function geoSearchLink(keyword: unknown): string {
+  return `geo:0,0?q=${encodeURIComponent(String(keyword ?? ''))}`
+}
+
 function makePhoneCall(phoneNumber: string): void {
   const number = dialledNumber(phoneNumber)
   if (!number) return
@@ -303,7 +308,7 @@ function openLocation(place: { latitude: number; longitude: number; name?: strin
 // A browser has no place chooser of its own; the phone's map app takes a search through a geo: link.
 function chooseLocation({ keyword }: { keyword: string }): Promise<void> {
   try {
-    clickLink(`geo:0,0?q=${encodeURIComponent(String(keyword ?? ''))}`)
+    clickLink(geoSearchLink(keyword))
   } catch (e) {
     console.warn('map search not opened', e)
   }
