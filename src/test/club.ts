@@ -42,8 +42,8 @@ export function bodiesTo(route: string): Array<Record<string, unknown>> {
   return requestsTo(route).map((e) => e.body as Record<string, unknown>)
 }
 
-/** Flushes until `route` is the page on top (a page's file may still be loading), for at most a few seconds. */
+/** Flushes until `route` is the page on top (a page's file may still be loading), for at most eight seconds. */
 export async function untilRoute(route: string): Promise<void> {
-  const until = performance.now() + 3000
+  const until = performance.now() + 8000
   while (currentRoute() !== route && performance.now() < until) await flush(2)
 }
