@@ -53,4 +53,11 @@ describe('the leave records', () => {
     await flush()
     expect(currentRoute()).toBe(route)
   })
+
+  it('Enter on the focused rules row opens the rules, as a tap does', async () => {
+    const page = await open()
+    await page.find('[data-test="rules"]').trigger('keydown', { key: 'Enter' })
+    await flush()
+    expect(currentRoute()).toBe('pages/QingJiaGuiZe/QingJiaGuiZe')
+  })
 })
