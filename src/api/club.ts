@@ -1,7 +1,21 @@
 // The club's back-end: stores, the member's club identity, cards, bookings, leave and store activities.
 import { callApi } from '@/assets/http/http'
+import { useStore } from '@/store'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
+  ClubActivity,
+  ClubActivityLists,
+  ClubNotice,
+  CoachingContract,
+  CoachingReservation,
+  EntryRecord,
+  FreeLeaveRequest,
+  GroupClass,
+  LeaveCard,
+  LeaveReason,
+  LeaveRecord,
+  PrivateComment,
+  SchedulePeriod,
   HomeIndexData,
   LessonEndRequest,
   StoreDetail,
@@ -76,4 +90,118 @@ export function lessonEnd(request: LessonEndRequest): Promise<ResponseEnvelope> 
     showSuccessTips: true,
     successTipsText: '下课打卡成功',
   })
+}
+
+// ----- the member's club services -----
+
+/**
+ * The member (`MemberID`) and the home store (`store_id`) the club services are asked for, read from the central
+ * state at the moment of the call, so a change of home store takes effect with the next request.
+ */
+function clubMember(): { MemberID: string; store_id: number | string } {
+  const store = useStore()
+  return { MemberID: String(store.userInfo?.MemberID ?? ''), store_id: store.storeInfo?.id ?? '' }
+}
+
+/** Club date-times come as ISO texts; list screens show them with a space for the "T" (every one, or the first). */
+export function spaceForT(text: unknown, which: 'every' | 'first' = 'every'): string {
+  if (typeof text !== 'string') return ''
+  return which === 'every' ? text.replace(/T/g, ' ') : text.replace('T', ' ')
+}
+
+/** The group classes of the store `storeId` on one day (`ScheduleDate`, eight digits). */
+export function courseList(storeId: number | string, ScheduleDate: string): Promise<ResponseEnvelope<GroupClass[]>> {
+  return callApi<GroupClass[]>('/wechat/course/course_list', {
+    data: { store_id: storeId, ScheduleDate },
+    showLoading: false,
+  })
+}
+
+/** The member's coaching contracts at the home store. */
+export function memberPTList(): Promise<ResponseEnvelope<CoachingContract[]>> {
+  return callApi<CoachingContract[]>('/wechat/getMemberPTList', { data: clubMember() })
+}
+
+/** The member's entries into the home store in one month (`date` as year-month, month without a leading zero). */
+export function userCheckInRecord(year: number, month: number): Promise<ResponseEnvelope<EntryRecord[]>> {
+  return callApi<EntryRecord[]>('/wechat/getUserCheckInRecord', {
+    data: { ...clubMember(), date: `${year}-${Number(month)}` },
+  })
+}
+
+/** Claims a trial card at the store `storeId` under the name typed. */
+export function rookieCard(storeId: number | string, name: string): Promise<ResponseEnvelope> {
+  return callApi('/app/index/rookie_card', { data: { store_id: storeId, name }, loadingText: '领取中...' })
+}
+
+/** The coach's periods and slots of one day (YYYY-MM-DD) for a contract. */
+export function ptUsedTimeInfo(date: string, contractId: string): Promise<ResponseEnvelope<SchedulePeriod[]>> {
+  return callApi<SchedulePeriod[]>('/wechat/GetPTUsedTimeInfo', {
+    data: { ...clubMember(), date, PTLContractID: contractId },
+  })
+}
+
+/** Books one lesson of a contract at `TimeReservation` ("YYYY-MM-DD" + " " + the slot's time). */
+export function ptlReservation(TimeReservation: string, contractId: string): Promise<ResponseEnvelope> {
+  return callApi('/wechat/PTLReservation', { data: { ...clubMember(), TimeReservation, PTLContractID: contractId } })
+}
+
+/** The member's reservations of one month ("YYYY-M"), or all of them for an empty `date`. */
+export function courseReserveList(date: string): Promise<ResponseEnvelope<CoachingReservation[]>> {
+  return callApi<CoachingReservation[]>('/wechat/course/course_reserve_list', { data: { ...clubMember(), date } })
+}
+
+/** Cancels a waiting reservation; a reservation travels by its id alone. */
+export function cancelPTReservation(ReservationID: CoachingReservation['ReservationID']): Promise<ResponseEnvelope> {
+  return callApi('/wechat/CancelPTReservation', { data: { ReservationID } })
+}
+
+/** Sends the evaluation of a finished lesson. */
+export function privateComment(comment: Omit<PrivateComment, 'store_id'>): Promise<ResponseEnvelope> {
+  return callApi('/wechat/course/private_comment', { data: { store_id: clubMember().store_id, ...comment } })
+}
+
+/** The member's leave records at the home store. */
+export function leaveRecord(): Promise<ResponseEnvelope<LeaveRecord[]>> {
+  return callApi<LeaveRecord[]>('/wechat/getLeaveRecord', { data: clubMember() })
+}
+
+/** The cards the member can take leave on. */
+export function leaveCards(): Promise<ResponseEnvelope<LeaveCard[]>> {
+  return callApi<LeaveCard[]>('/wechat/leave/index', { data: clubMember() })
+}
+
+/** The reasons a leave can be given for. */
+export function leaveCause(): Promise<ResponseEnvelope<LeaveReason[]>> {
+  return callApi<LeaveReason[]>('/wechat/leave/leave_cause', { showLoading: false })
+}
+
+/** Applies for a free leave on a card. */
+export function freeLeave(request: FreeLeaveRequest): Promise<ResponseEnvelope> {
+  return callApi('/wechat/leave/free_leave', { data: { ...clubMember(), ...request } })
+}
+
+/** The store activities, sign-up open and ended; ends a pull-down when it completes. */
+export function activityIndex(): Promise<ResponseEnvelope<ClubActivityLists>> {
+  return callApi<ClubActivityLists>('/app/activity/index', { isStopPullDownRefresh: true })
+}
+
+/** One activity. */
+export function activityDetail(id: string): Promise<ResponseEnvelope<ClubActivity>> {
+  return callApi<ClubActivity>('/app/activity/activity_detail', { data: { id } })
+}
+
+/** Signs up for an activity under a name and a mobile number. */
+export function addUserActivity(id: string, tel: string, name: string): Promise<ResponseEnvelope> {
+  return callApi('/wechat/addUserActivity', {
+    data: { id, tel, name },
+    loadingText: '报名中...',
+    showSuccessTips: true,
+    successTipsText: '报名成功',
+  })
+}
+
+/** The chain's notices; quiet on failure, the list then stays empty. */
+export function indexNotices(): Promise<ResponseEnvelope<ClubNotice[]>> {
+  return callApi<ClubNotice[]>('/wechat/getIndexNoticeIndex', { showErrorTips: false })
 }

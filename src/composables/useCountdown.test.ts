@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { useCountdown } from './useCountdown'
+import { useCountdown, useDeadline } from './useCountdown'
 
 function counting(options: Parameters<typeof useCountdown>[0]) {
   const scope = effectScope()
@@ -52,6 +52,44 @@ describe('useCountdown', () => {
     countdown.start()
     scope.stop()
     expect(countdown.running.value).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('useDeadline', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2024, 4, 18, 10, 0, 0))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const deadline = (text: string) => {
+    const scope = effectScope()
+    const d = scope.run(() => useDeadline())!
+    d.start(text)
+    return { d, scope }
+  }
+
+  it('counts down every second to a local deadline and stops once nothing is left', () => {
+    const { d } = deadline('2024-05-18 10:00:02')
+    expect(d.left.value).toMatchObject({ DD: 0, hh: 0, mm: 0, ss: 2 })
+    vi.advanceTimersByTime(1000)
+    expect(d.left.value).toMatchObject({ ss: 1 })
+    vi.advanceTimersByTime(1000)
+    expect(d.left.value).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([['a past deadline', '2024-05-18 09:59:59'], ['no deadline', '']])('starts no timer for %s', (_case, text) => {
+    const { d } = deadline(text)
+    expect(d.left.value).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('ends its timer with its scope', () => {
+    const { scope } = deadline('2024-06-01 00:00:00')
+    expect(vi.getTimerCount()).toBe(1)
+    scope.stop()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,7 +1,8 @@
 // A seconds countdown for the "get SMS code" buttons. Two counting rules exist in the app: the login's shows
 // the count down to 0 and ends on the tick after it; the change of number ends on the tick that reaches 0.
-// The timer ends with the component (the page) that started it.
+// Beside it the countdown to a deadline. Each timer ends with the component (the page) that started it.
 import { onScopeDispose, ref } from 'vue'
+import { calcCountdownTime, type CountdownRecord } from '@/utils'
 
 export interface CountdownOptions {
   /** The count shown when the countdown starts. */
@@ -44,4 +45,33 @@ export function useCountdown({ seconds, holdsZero = false, interval = 1000 }: Co
   onScopeDispose(stop)
 
   return { remaining, running, start, stop }
+}
+
+/**
+ * The time left until a deadline, worked out afresh every `interval` ms until nothing is left (an activity's
+ * sign-up). `left` is false once the deadline has passed; the timer ends with the page that started it.
+ */
+export function useDeadline(interval = 1000) {
+  const left = ref<CountdownRecord | false>(false)
+  let timer: ReturnType<typeof setInterval> | null = null
+
+  function stop() {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+
+  /** Counts down to `deadline` (a local date-time text), replacing any countdown that runs. */
+  function start(deadline: string | null | undefined) {
+    stop()
+    left.value = calcCountdownTime(deadline)
+    if (!left.value) return
+    timer = setInterval(() => {
+      left.value = calcCountdownTime(deadline)
+      if (!left.value) stop()
+    }, interval)
+  }
+
+  onScopeDispose(stop)
+
+  return { left, start, stop }
 }

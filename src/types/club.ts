@@ -72,3 +72,137 @@ export interface StoreDetail {
   content?: string
   [field: string]: unknown
 }
+
+/** A group class of the store timetable (`/wechat/course/course_list`); `remind` is the page's own toggle. */
+export interface GroupClass {
+  headImage?: string
+  LessonName?: string
+  /** Shown as received. */
+  StartTime?: string
+  /** The coach's name. */
+  ArtName?: string
+  remind?: boolean
+  [field: string]: unknown
+}
+
+/** One entry into a store (`/wechat/getUserCheckInRecord`). */
+export interface EntryRecord {
+  id: number | string
+  store?: string
+  CheckInTime?: string
+  [field: string]: unknown
+}
+
+/** A private-coaching contract: lessons with one coach, valid until `EndDate`. */
+export interface CoachingContract {
+  PTContractID: number | string
+  EmployeeName?: string
+  headImage?: string
+  LessonName?: string
+  StillNumber?: number | string
+  TotalNumber?: number | string
+  EndDate?: string
+  [field: string]: unknown
+}
+
+/** One bookable time of a coach's day. */
+export interface TimeSlot {
+  /** The time text, sent as the time of the reservation. */
+  a?: string
+  value?: number | string
+  disabled?: boolean
+  [field: string]: unknown
+}
+
+/** One period of a coach's day with its slots. */
+export interface SchedulePeriod {
+  tit?: string
+  radioItems?: TimeSlot[]
+  [field: string]: unknown
+}
+
+/** A booked private-coaching lesson. `Status`: 1 waiting, 2 done, 3 cancelled, 4 missed, 5 in class. */
+export interface CoachingReservation {
+  ReservationID: number | string
+  avatar?: string
+  LessonName?: string
+  ArtName?: string
+  StartTime?: string
+  storeName?: string
+  Status?: number | string
+  is_comment?: number | string
+  [field: string]: unknown
+}
+
+/** The evaluation of a finished lesson; `picture` holds the uploaded photos' addresses in order. */
+export interface PrivateComment {
+  store_id: number | string
+  ReservationID: string
+  ArtName: string
+  comment: string
+  star: number
+  picture: string[]
+}
+
+/** One leave taken on a card. */
+export interface LeaveRecord {
+  StopDate?: string
+  store?: string
+  StopDays?: number | string
+  [field: string]: unknown
+}
+
+/** A card that leave can be taken on, with the leaves and free days it still allows. */
+export interface LeaveCard {
+  MemberName?: string
+  CardNo?: string
+  /** Shown as received. */
+  EndDate?: string
+  FrozenTimes?: number | string
+  FrozenDays?: number | string
+  ContractID?: number | string
+  [field: string]: unknown
+}
+
+export interface LeaveReason {
+  LeaveReasonID: number | string
+  LeaveReasonText: string
+  [field: string]: unknown
+}
+
+/** What the free leave sends; the end day is not sent, `StopDays` carries the length. */
+export interface FreeLeaveRequest {
+  ContractID: LeaveCard['ContractID']
+  IsStopPT: 1
+  StopDays: number
+  StopDate: string
+  LeaveReasonID: LeaveReason['LeaveReasonID']
+  Remark: string
+}
+
+/** A store activity; `state` 2 while its sign-up is open, 3 once ended. */
+export interface ClubActivity {
+  id: number | string
+  img_url?: string
+  name?: string
+  state?: number | string
+  /** The sign-up deadline, read as local time. */
+  end_time?: string
+  /** Rich text. */
+  introduce?: string
+  [field: string]: unknown
+}
+
+/** The activity list: sign-up open (`ing`) and ended (`end`). */
+export interface ClubActivityLists {
+  ing?: ClubActivity[]
+  end?: ClubActivity[]
+}
+
+/** A notice of the chain; `content` is plain text. */
+export interface ClubNotice {
+  name?: string
+  content?: string
+  add_time?: string
+  [field: string]: unknown
+}

@@ -191,6 +191,12 @@ describe('browser device: pictures and video', () => {
     expect(links).toEqual([{ href: path, download: 'poster-1.jpeg' }])
   })
 
+  it('hands a place search to the map app through a geo: link, the keyword encoded', async () => {
+    const links = captureLinks()
+    await expect(browserDevice().location.chooseLocation({ keyword: '南京西路1601号&3楼' })).resolves.toBeUndefined()
+    expect(links.map((l) => l.href)).toEqual([`geo:0,0?q=${encodeURIComponent('南京西路1601号&3楼')}`])
+  })
+
   it('refuses to save something that is no picture address', async () => {
     const links = captureLinks()
     await expect(browserDevice().media.saveImageToPhotosAlbum('javascript:alert(1)')).rejects.toHaveProperty('errMsg')

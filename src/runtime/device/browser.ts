@@ -269,6 +269,11 @@ export function geoLink(lat: number, lng: number, name?: string): string {
   return `geo:${lat},${lng}?q=${lat},${lng}${label}`
 }
 
+/** A search of the map apps for a place by its address or name. */
+export function geoSearchLink(keyword: unknown): string {
+  return `geo:0,0?q=${encodeURIComponent(String(keyword ?? ''))}`
+}
+
 function makePhoneCall(phoneNumber: string): void {
   const number = dialledNumber(phoneNumber)
   if (!number) return
@@ -300,6 +305,16 @@ function openLocation(place: { latitude: number; longitude: number; name?: strin
   }
 }
 
+// A browser has no place chooser of its own; the phone's map app takes a search through a geo: link.
+function chooseLocation({ keyword }: { keyword: string }): Promise<void> {
+  try {
+    clickLink(geoSearchLink(keyword))
+  } catch (e) {
+    console.warn('map search not opened', e)
+  }
+  return Promise.resolve()
+}
+
 /** The browser's device; each call gives a fresh set of services (push listeners included). */
 export function browserDevice(): Device {
   const listeners: PushListener[] = []
@@ -312,7 +327,7 @@ export function browserDevice(): Device {
       onClick: (l) => void listeners.push(l),
       onReceive: (l) => void listeners.push(l),
     },
-    location: { getLocation, openLocation },
+    location: { getLocation, openLocation, chooseLocation },
     media: { chooseImage, chooseVideo, previewImage, saveImageToPhotosAlbum },
     contacts: {
       permission: () => Promise.resolve('denied'),

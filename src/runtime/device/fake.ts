@@ -109,6 +109,12 @@ export function createFakeDevice(options: FakeDeviceOptions = {}) {
         fake.location.opened.push(place)
         return Promise.resolve()
       },
+      /** Keywords the place chooser was opened with. */
+      searched: [] as string[],
+      chooseLocation({ keyword }: { keyword: string }): Promise<void> {
+        fake.location.searched.push(keyword)
+        return Promise.resolve()
+      },
     },
 
     media: {

@@ -77,6 +77,10 @@ export function simulatedPhone(): Device {
         console.info('map app opened at', place)
         return Promise.resolve()
       },
+      chooseLocation: ({ keyword }) => {
+        console.info('map place chooser opened for', keyword)
+        return Promise.resolve()
+      },
     },
     contacts: {
       permission: () => Promise.resolve(contactsPermission),

@@ -43,6 +43,8 @@ export interface Location {
   getLocation(): Promise<LocationResult>
   /** Opens a place in the map app. */
   openLocation(place: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  /** Opens the map's place chooser searching for `keyword`; what the member picks there is not handed back. */
+  chooseLocation(options: { keyword: string }): Promise<void>
 }
 
 export interface ChooseImageOptions {

@@ -21,7 +21,7 @@ import { systemBack } from '../../router'
 import { browserDevice } from '../browser'
 import type { Device } from '../types'
 import { nativeContacts } from './contacts'
-import { nativeAppStore, nativeOpenLocation, nativePhone, nativeShare } from './links'
+import { nativeAppStore, nativeChooseLocation, nativeOpenLocation, nativePhone, nativeShare } from './links'
 import { nativeGetLocation } from './location'
 import { nativeMedia } from './media'
 import { nativePush } from './push'
@@ -74,6 +74,7 @@ async function assemble(): Promise<Device> {
     location: {
       getLocation: nativeGetLocation(Geolocation, { geocoderUrl: shellConfig.mapGeocoderUrl, key: config.mapKey }),
       openLocation: nativeOpenLocation(AppLauncher, platform),
+      chooseLocation: nativeChooseLocation(AppLauncher, platform),
     },
     media: { ...browser.media, ...media },
     contacts: nativeContacts(Contacts, () =>

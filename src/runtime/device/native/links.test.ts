@@ -3,7 +3,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import type { SharePlugin } from '@capacitor/share'
 import { registerFile } from '../../files'
-import { nativeAppStore, nativeOpenLocation, nativePhone, nativeShare } from './links'
+import { nativeAppStore, nativeChooseLocation, nativeOpenLocation, nativePhone, nativeShare } from './links'
 
 function fakeLauncher(completed = true) {
   const plugin = { openUrl: vi.fn(async (_o: { url: string }) => ({ completed })) }
@@ -94,5 +94,21 @@ describe('opening other apps', () => {
     await expect(open({ latitude: 1, longitude: 2 })).rejects.toEqual({
       errMsg: expect.stringContaining('openLocation:fail map app'),
     })
+  })
+})
+
+describe('the native map search', () => {
+  it.each([
+    ['android', `geo:0,0?q=${encodeURIComponent('南京西路1601号&3楼')}`],
+    ['ios', `maps://?q=${encodeURIComponent('南京西路1601号&3楼')}`],
+  ] as const)('on %s opens the map app searching for the address', async (platform, url) => {
+    const launcher = fakeLauncher()
+    await nativeChooseLocation(launcher.as, platform)({ keyword: '南京西路1601号&3楼' })
+    expect(launcher.urls()).toEqual([url])
+  })
+
+  it('resolves even when no map app opens, as nothing comes back from it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(nativeChooseLocation(fakeLauncher(false).as, 'android')({ keyword: 'x' })).resolves.toBeUndefined()
   })
 })

@@ -5,7 +5,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import type { SharePlugin } from '@capacitor/share'
 import { fileOf } from '../../files'
-import { dialledNumber, geoLink, STORE_PAGE } from '../browser'
+import { dialledNumber, geoLink, geoSearchLink, STORE_PAGE } from '../browser'
 import type { AppStore, Location, PhoneCall, Share, ShareContent } from '../types'
 import { failureOf, writeTempFile } from './media'
 
@@ -69,5 +69,14 @@ export function nativeOpenLocation(launcher: AppLauncherPlugin, platform: 'andro
     } catch (e) {
       throw { errMsg: `openLocation:fail ${String((e as Error)?.message ?? e)}` }
     }
+  }
+}
+
+/** The map app searching for a place by its address: Android's geo: search, iOS's own map app. */
+export function nativeChooseLocation(launcher: AppLauncherPlugin, platform: 'android' | 'ios'): Location['chooseLocation'] {
+  return async ({ keyword }) => {
+    const url = platform === 'android' ? geoSearchLink(keyword) : `maps://?q=${encodeURIComponent(String(keyword ?? ''))}`
+    // What the member does in the map app is not handed back, so a failure to open it is only noted.
+    await open(launcher, url, 'map search').catch((e) => console.warn('map search not opened', e))
   }
 }
