@@ -3,7 +3,7 @@
 // double is shared by every browser test, so what changes it is done as a member no other test looks at (Coco),
 // and undone before the test ends.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { freshPhone, openTab, pageBox, startLoggedIn, visible, watchErrors } from './helpers'
+import { openTab, pageBox, startLoggedIn, visible, watchErrors } from './helpers'
 
 const COCO_PHONE = '13800000004'
 const SOCIAL = 'pages/Social'
@@ -86,26 +86,29 @@ test('another member opened from a post is followed and unfollowed, and the own 
 })
 
 test('a new nickname saved in the profile editor shows on the own page and on the member’s tab', async ({ page, request }) => {
-  // A member of their own, so the name never shows in what other tests read at the same time (the ranking).
-  await startLoggedIn(page, request, freshPhone())
+  const token = await startLoggedIn(page, request, COCO_PHONE)
   await page.goto('/')
-  const own = await openOwnPage(page)
-  await expect(own.getByTestId('nickname')).toHaveText('用户昵称')
-  await own.getByTestId('edit-profile').click()
-  const editor = visible(page, 'pages/XiuGaiGeRenZiLiao/XiuGaiGeRenZiLiao')
-  await expect(editor.getByTestId('nickname-input')).toHaveValue('')
-  await editor.getByTestId('nickname-input').fill('爱跑步的新会员')
-  await editor.getByTestId('save').click()
-  await expect(page.getByText('更新成功')).toBeVisible()
-  // The editor goes back by itself.
-  await expect(own.getByTestId('nickname')).toHaveText('爱跑步的新会员')
-  await expect(editor).toHaveCount(0)
-  await backToTabs(page)
-  const mine = await openTab(page, MINE)
-  await expect(mine.getByTestId('nickname')).toHaveText('爱跑步的新会员')
-  // Kept in storage: a reload (which opens the member's tab again) still shows it.
-  await page.reload()
-  await expect(visible(page, MINE).getByTestId('nickname')).toHaveText('爱跑步的新会员')
+  try {
+    const own = await openOwnPage(page)
+    await expect(own.getByTestId('nickname')).toHaveText('Coco')
+    await own.getByTestId('edit-profile').click()
+    const editor = visible(page, 'pages/XiuGaiGeRenZiLiao/XiuGaiGeRenZiLiao')
+    await expect(editor.getByTestId('nickname-input')).toHaveValue('Coco')
+    await editor.getByTestId('nickname-input').fill('Coco爱跑步')
+    await editor.getByTestId('save').click()
+    await expect(page.getByText('更新成功')).toBeVisible()
+    // The editor goes back by itself.
+    await expect(own.getByTestId('nickname')).toHaveText('Coco爱跑步')
+    await expect(editor).toHaveCount(0)
+    await backToTabs(page)
+    const mine = await openTab(page, MINE)
+    await expect(mine.getByTestId('nickname')).toHaveText('Coco爱跑步')
+    // Kept in storage: a reload (which opens the member's tab again) still shows it.
+    await page.reload()
+    await expect(visible(page, MINE).getByTestId('nickname')).toHaveText('Coco爱跑步')
+  } finally {
+    await request.post('/app/passport/edit_user_info', { headers: { token }, data: { nickname: 'Coco' } })
+  }
 })
 
 test('the demo member reads the circle’s notifications', async ({ page, request }) => {

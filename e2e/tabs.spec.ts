@@ -58,7 +58,8 @@ test('the fitness tab shows the member\'s level, club entries and the kilocalori
   // 2680 kcal of history plus a few hundred from the simulated phone's steps: level 3, at one level a thousand.
   await expect(fit.getByTestId('level')).toHaveText('Lv.3')
   await expect(fit.getByTestId('admission-times')).toHaveText('累计入场36次')
-  await expect(fit.getByTestId('rank-nickname')).toHaveText(['铁人老王', '跑者阿杰', '晨练的猫', '小T', '瑜伽小鹿', 'Coco'])
+  // Coco's own name is changed for a moment by the profile editor's test, which shares the double's world.
+  await expect(fit.getByTestId('rank-nickname')).toHaveText(['铁人老王', '跑者阿杰', '晨练的猫', '小T', '瑜伽小鹿', /^Coco/])
   await expect(fit.getByTestId('rank-kcal').first()).toHaveText('7410kcal')
   await expect(fit.getByTestId('my-ranking')).toHaveText('我的排行 4')
   await page.screenshot({ path: 'test-results/tabs-fit.png' })

@@ -397,7 +397,7 @@ function clubServices(): RequestHandler[] {
       if (typeof body.comment !== 'string' || body.comment === '') return fail(101, '请填写意见建议')
       if (!Array.isArray(body.picture) || !body.picture.every((p) => typeof p === 'string')) return fail(101, '图片参数错误')
       row.is_comment = 1
-      world.comments.push({ ...body })
+      world.evaluations.push({ ...body })
       return ok(null, '评价成功')
     }),
 

@@ -41,7 +41,8 @@ export interface ClubServicesWorld {
   entries: Array<{ id: number; MemberID: string; store_id: number; CheckInTime: string }>
   contracts: Contract[]
   reservations: Reservation[]
-  comments: Array<Record<string, unknown>>
+  /** The evaluations members left on their lessons. */
+  evaluations: Array<Record<string, unknown>>
   rookieClaims: Array<{ member_id: number; store_id: number; name: string }>
   leaveCards: Array<LeaveCardRow & { MemberID: string; store_id: number }>
   leaveReasons: Array<{ LeaveReasonID: number; LeaveReasonText: string }>
@@ -412,7 +413,7 @@ function seedClubServices(): ClubServicesWorld {
     entries,
     contracts,
     reservations,
-    comments: [],
+    evaluations: [],
     rookieClaims: [],
     leaveCards,
     leaveReasons,
