@@ -12,6 +12,9 @@ process.env.VITE_DEMO = '1'
 process.env.VITE_API_BASE = origin
 process.env.VITE_IMAGE_HOST = `${origin}/img/`
 process.env.VITE_UPLOAD_HOST = `${origin}/upload`
+process.env.VITE_MAP_TILES = `${origin}/map/tiles/{z}/{x}/{y}.png`
+process.env.VITE_MAP_SEARCH = `${origin}/map/place/nearby`
+process.env.VITE_MAP_KEY = 'demo-map-key'
 
 // The page is built from e2e/index.html; the demo server serves the folder's index.html for every address.
 function pageAtTop(): Plugin {

@@ -16,6 +16,10 @@ export const hosts = {
   image: trimEnd(setting('VITE_IMAGE_HOST', 'https://img.tesmari.cn/')) + '/',
   /** The object-storage service's form-upload address. */
   upload: trimEnd(setting('VITE_UPLOAD_HOST', 'https://upload.tesmari.cn')),
+  /** The map service's tile address, with {z}, {x} and {y} in it. */
+  mapTiles: setting('VITE_MAP_TILES', 'https://map.tesmari.cn/tiles/{z}/{x}/{y}.png'),
+  /** The map service's nearby-place search. */
+  mapSearch: setting('VITE_MAP_SEARCH', 'https://map.tesmari.cn/place/nearby'),
 }
 
 /** Full address of a back-end path. */

@@ -16,6 +16,9 @@ Object.assign(process.env, {
   VITE_API_BASE: origin,
   VITE_IMAGE_HOST: `${origin}/img/`,
   VITE_UPLOAD_HOST: `${origin}/upload`,
+  VITE_MAP_TILES: `${origin}/map/tiles/{z}/{x}/{y}.png`,
+  VITE_MAP_SEARCH: `${origin}/map/place/nearby`,
+  VITE_MAP_KEY: 'demo-map-key',
   VITE_DEMO: '1',
 })
 

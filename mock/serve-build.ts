@@ -18,6 +18,8 @@ const origin = `http://localhost:${port}`
 process.env.VITE_API_BASE ??= origin
 process.env.VITE_IMAGE_HOST ??= `${origin}/img/`
 process.env.VITE_UPLOAD_HOST ??= `${origin}/upload`
+process.env.VITE_MAP_TILES ??= `${origin}/map/tiles/{z}/{x}/{y}.png`
+process.env.VITE_MAP_SEARCH ??= `${origin}/map/place/nearby`
 
 const { startDemoServer, demoPort } = await import('./server')
 const demo = await startDemoServer({ port: demoPort(), staticRoot: dir })

@@ -6,6 +6,7 @@ import { seedCirclePeople, type CirclePeopleWorld } from './seed/circlePeople'
 import { seedCirclePosts, type CirclePostsWorld } from './seed/circlePosts'
 import { seedClub, type ClubWorld } from './seed/club'
 import { seedCommon, type CommonWorld } from './seed/common'
+import { seedGroup, type GroupWorld } from './seed/group'
 import { seedSport, type SportWorld } from './seed/sport'
 
 export type World = AccountWorld &
@@ -14,7 +15,8 @@ export type World = AccountWorld &
   CommonWorld &
   CircleWorld &
   CirclePeopleWorld &
-  CirclePostsWorld
+  CirclePostsWorld &
+  GroupWorld
 
 export * from './seed/account'
 export * from './seed/circle'
@@ -23,6 +25,7 @@ export * from './seed/circlePosts'
 export * from './seed/club'
 export * from './seed/common'
 export * from './seed/sport'
+export * from './seed/group'
 
 function seed(): World {
   const circle = seedCircle()
@@ -34,6 +37,7 @@ function seed(): World {
     ...circle,
     ...seedCirclePeople(),
     ...seedCirclePosts(circle.posts),
+    ...seedGroup(),
   }
 }
 

@@ -14,6 +14,10 @@ export const config = {
   hotLine: (env.VITE_HOT_LINE as string | undefined) ?? '400-800-1234',
   /** Key of the map service's place search. */
   mapKey: (env.VITE_MAP_KEY as string | undefined) ?? '',
+  /** The map's tile pictures, with {z}, {x} and {y} in the address. */
+  mapTiles: (env.VITE_MAP_TILES as string | undefined) ?? 'https://map.tesmari.cn/tiles/{z}/{x}/{y}.png',
+  /** The map service's search for places near a position. */
+  mapSearch: (env.VITE_MAP_SEARCH as string | undefined) ?? 'https://map.tesmari.cn/place/nearby',
   /** The app's page in the iOS app store, opened from About. */
   appStoreUrl: (env.VITE_APP_STORE_URL as string | undefined) ?? '',
   /** The installed app's version name, shown on About: the build's own version unless the build names another. */

@@ -8,7 +8,7 @@ import { handlers as circlePeople } from './circlePeople'
 import { handlers as circlePosts } from './circlePosts'
 import { handlers as club } from './club'
 import { handlers as common } from './common'
-import { handlers as group } from './group'
+import { handlers as group, runnerFollowHandlers } from './group'
 import { handlers as run } from './run'
 import { handlers as sport } from './sport'
 
@@ -17,6 +17,6 @@ export const recorder = http.all('*', async ({ request, requestId }) => {
   await journal.record(request, requestId)
 })
 
-export const domainHandlers = [...account, ...club, ...circle, ...circlePeople, ...circlePosts, ...sport, ...run, ...group, ...common]
+export const domainHandlers = [...account, ...club, ...runnerFollowHandlers, ...circle, ...circlePeople, ...circlePosts, ...sport, ...run, ...group, ...common]
 
 export const handlers = [recorder, ...domainHandlers]

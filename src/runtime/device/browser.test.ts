@@ -60,7 +60,7 @@ describe('browser device: what a browser lacks answers "none"', () => {
     await expect(d.contacts.permission()).resolves.toBe('denied')
     await expect(d.contacts.requestPermission()).resolves.toBe('denied')
     await expect(d.contacts.phoneNumbers()).resolves.toEqual([])
-    await expect(d.mapSearch.searchNearby({ keyword: '跑步', latitude: 31, longitude: 121, key: 'k' })).resolves.toEqual([])
+    await expect(d.mapSearch.searchNearby({ keyword: '跑步', latitude: 31, longitude: 121, key: '' })).resolves.toEqual([])
   })
 
   it('shares quietly when the browser cannot share', async () => {

@@ -60,7 +60,7 @@ describe('simulated phone', () => {
     const phone = simulatedPhone()
     const here = await phone.location.getLocation()
     expect(here).toEqual({ latitude: 31.2304, longitude: 121.4737, address: { province: '上海市', city: '上海市', district: '黄浦区' } })
-    const places = await phone.mapSearch.searchNearby({ keyword: '', latitude: here.latitude, longitude: here.longitude, key: '' })
+    const places = await phone.mapSearch.searchNearby({ keyword: '', latitude: here.latitude, longitude: here.longitude, key: 'demo-key' })
     expect(places.length).toBeGreaterThan(0)
     expect(places.map((p) => p._distance)).toEqual([...places.map((p) => p._distance!)].sort((a, b) => a - b))
   })

@@ -1,9 +1,10 @@
 // The demo's simulated phone: an Android phone in Shanghai whose step count grows while the demo runs, with a
-// small address book and a push client. Pictures, video, sharing and calls go through the browser. A push can
-// be sent from the browser console: korvaloPush({ type: 3 }) or korvaloPush('{"type":2,"url":"/pages/…"}').
+// small address book and a push client. Pictures, video, sharing, calls and the map search (which the demo's
+// back-end plays) go through the browser. A push can be sent from the browser console: korvaloPush({ type: 3 })
+// or korvaloPush('{"type":2,"url":"/pages/…"}').
 
 import { browserDevice } from './browser'
-import type { Device, MapPlace, PermissionState, PushListener } from './types'
+import type { Device, PermissionState, PushListener } from './types'
 
 declare global {
   interface Window {
@@ -27,22 +28,6 @@ export const SIMULATED_CONTACTS = [
   '13911112222',
   '13733334444',
 ]
-
-const PLACES: Array<Omit<MapPlace, 'location' | '_distance'> & { dLat: number; dLng: number }> = [
-  { id: 'demo-place-1', title: '人民广场', address: '上海市黄浦区人民大道', dLat: 0.0006, dLng: -0.0009 },
-  { id: 'demo-place-2', title: '外滩观景平台', address: '上海市黄浦区中山东一路', dLat: 0.0085, dLng: 0.0147 },
-  { id: 'demo-place-3', title: '黄浦江滨江步道', address: '上海市黄浦区中山南路', dLat: -0.0102, dLng: 0.0163 },
-  { id: 'demo-place-4', title: '复兴公园', address: '上海市黄浦区雁荡路105号', dLat: -0.0125, dLng: -0.0052 },
-  { id: 'demo-place-5', title: '世纪公园跑道', address: '上海市浦东新区锦绣路1001号', dLat: -0.0153, dLng: 0.0802 },
-]
-
-function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number) {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
 
 export function simulatedPhone(): Device {
   const browser = browserDevice()
@@ -88,20 +73,6 @@ export function simulatedPhone(): Device {
       phoneNumbers: () => Promise.resolve(contactsPermission === 'granted' ? [...SIMULATED_CONTACTS] : []),
       openSettings() {
         contactsPermission = 'granted'
-      },
-    },
-    mapSearch: {
-      // Whatever the keyword, the same few places: enough to pick one in the demo.
-      searchNearby({ latitude, longitude, page = 1 }) {
-        if (page > 1) return Promise.resolve([])
-        const places = PLACES.map(
-          ({ dLat, dLng, ...p }) => {
-            const lat = SIMULATED_POSITION.latitude + dLat
-            const lng = SIMULATED_POSITION.longitude + dLng
-            return { ...p, location: { lat, lng }, _distance: distanceMetres(latitude, longitude, lat, lng) }
-          },
-        )
-        return Promise.resolve(places.sort((a, b) => a._distance - b._distance))
       },
     },
   }

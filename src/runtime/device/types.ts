@@ -131,11 +131,15 @@ export interface MapPlace {
   address: string
   location: { lat: number; lng: number }
   _distance?: number
+  /** Names of the place's province, city and district, where the service tells them. */
+  province?: string
+  city?: string
+  district?: string
 }
 
 export interface MapSearch {
-  /** Places near a position, found by the map service with the app's key. */
-  searchNearby(options: { keyword: string; latitude: number; longitude: number; key: string; page?: number }): Promise<MapPlace[]>
+  /** Places near a position (the service's own idea of the phone's position without one), with the app's key. */
+  searchNearby(options: { keyword: string; latitude?: number; longitude?: number; key: string; page?: number }): Promise<MapPlace[]>
 }
 
 /** Every device service, as the runtime hands them to the screens. */

@@ -1,0 +1,126 @@
+// Running groups and challenge runs at the back-end: the city's groups, joining and quitting, a group's home,
+// profile, activities, notices and permission members, and the challenge invitations. Each function carries the
+// loading and toast options its screens use.
+import { callApi } from '@/assets/http/http'
+import type { ResponseEnvelope } from '@/types/http'
+import type {
+  GroupApplication,
+  GroupHome,
+  GroupInfo,
+  GroupLocal,
+  GroupPerson,
+  GroupProfile,
+  NewGroupActivity,
+  PkIndex,
+  RunningGroup,
+  RunningGroupActivity,
+  RunningGroupNotice,
+} from '@/types/group'
+
+type Id = number | string
+type Answer<T> = Promise<ResponseEnvelope<T>>
+
+/** The member's own groups and one page of the groups of a province and city. */
+export function groupLocal(
+  query: { province: string; city: string; page: number; psize: number },
+  showLoading = false,
+): Answer<GroupLocal> {
+  return callApi('/app/run/group/local', { method: 'GET', data: query, showLoading })
+}
+
+/** Joins a group (or applies to); `data.join` is the member's new state. */
+export function joinGroup(id: Id): Answer<{ join: RunningGroup['join'] }> {
+  return callApi('/app/run/group/join', { data: { id }, showLoading: false })
+}
+
+/** Quits a group quietly, as the lists do; the settings page passes its own texts. */
+export function quitGroup(
+  id: Id,
+  options: { loadingText?: string; successTipsText?: string } = {},
+): Answer<{ join: RunningGroup['join'] }> {
+  const loud = options.loadingText !== undefined
+  return callApi('/app/run/group/out', {
+    data: { id },
+    showLoading: loud,
+    loadingText: options.loadingText ?? '',
+    showSuccessTips: !!options.successTipsText,
+    successTipsText: options.successTipsText ?? '',
+  })
+}
+
+/** The group's profile, its members, the member's state and its permission members. */
+export function groupInfo(id: Id): Answer<GroupInfo> {
+  return callApi('/app/run/group/info', { method: 'GET', data: { id } })
+}
+
+/** Application to found a group; quiet, errors shown. */
+export function createGroup(application: GroupApplication): Answer<unknown> {
+  return callApi('/app/run/group/create', { data: { ...application }, showLoading: false })
+}
+
+/** A group's home: its record, the activities about to start and one page of the latest. */
+export function groupHome(id: Id, page: number, psize = 10): Answer<GroupHome> {
+  return callApi('/app/run/group/home', { method: 'GET', data: { id, page, psize } })
+}
+
+export function updateGroup(profile: GroupProfile): Answer<unknown> {
+  return callApi('/app/run/group/update', { data: { ...profile }, showSuccessTips: true, successTipsText: '资料修改成功' })
+}
+
+export function createActivity(activity: NewGroupActivity): Answer<unknown> {
+  return callApi('/app/run/group/activity/create', { data: { ...activity }, loadingText: '创建中...' })
+}
+
+export function activityInfo(id: Id): Answer<RunningGroupActivity> {
+  return callApi('/app/run/group/activity/info', { method: 'GET', data: { id } })
+}
+
+export function joinActivity(id: Id): Answer<unknown> {
+  return callApi('/app/run/group/activity/join', { data: { id } })
+}
+
+export function activityMembers(id: Id, page: number, psize = 30): Answer<GroupPerson[]> {
+  return callApi('/app/run/group/activity/member', { method: 'GET', data: { id, page, psize } })
+}
+
+/** One page of a group's notice board, without the loading indicator. */
+export function groupNotices(id: Id, page: number, psize = 30): Answer<{ list?: RunningGroupNotice[] }> {
+  return callApi('/app/run/group/notice', { method: 'GET', data: { id, page, psize }, showLoading: false })
+}
+
+/** Decides a join application: `type` 1 passes, 2 refuses. */
+export function auditApplication(id: Id, toId: Id, type: 1 | 2): Answer<unknown> {
+  return callApi('/app/run/group/audit', { data: { id, to_id: toId, type } })
+}
+
+/** Publishes a notice; the back-end's message is the success toast. */
+export function sendNotice(id: Id, content: string): Answer<unknown> {
+  return callApi('/app/run/group/notice/send', { data: { id, content }, showSuccessTips: true })
+}
+
+export function permissionMembers(id: Id, page: number, psize = 30): Answer<GroupPerson[]> {
+  return callApi('/app/run/group/jurisdiction', { method: 'GET', data: { id, page, psize } })
+}
+
+/** The runners near a position who may be challenged, and whether the member may be invited. */
+export function pkIndex(query: {
+  province: string
+  city: string
+  area: string
+  lng: string
+  lat: string
+  page: number
+  psize: number
+}): Answer<PkIndex> {
+  return callApi('/app/run/pk/index', { method: 'GET', data: query })
+}
+
+/** Allows ("1") or refuses ("-1") challenge invitations. */
+export function setPkInvite(flag: '1' | '-1'): Answer<unknown> {
+  return callApi('/app/run/pk/invite', { data: { flag } })
+}
+
+/** Sends a challenge; without a runner no `to_user` is sent. */
+export function askPk(toUser: string | undefined): Answer<unknown> {
+  return callApi('/app/run/pk/ask', { data: toUser ? { to_user: toUser } : {} })
+}
