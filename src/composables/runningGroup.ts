@@ -4,7 +4,8 @@
 import type { Ref } from 'vue'
 import { navigateBack, onUnload } from '@/runtime'
 import { joinGroup, quitGroup } from '@/api/group'
-import type { RunningGroup } from '@/types/group'
+import { toggleFollow } from '@/composables/useFollow'
+import type { GroupPerson, RunningGroup } from '@/types/group'
 
 /** "1", "0" or "-1" for a join state sent as text or number; "" for anything else (no state yet). */
 export function joinOf(join: unknown): '' | '1' | '0' | '-1' {
@@ -60,4 +61,17 @@ export async function toggleGroupJoin(list: Ref<RunningGroup[]>, index: number, 
   } finally {
     joining.delete(key)
   }
+}
+
+/**
+ * Follows or unfollows the person of row `index` of a people list and shows the new state in that row. The
+ * loading indicator shows while it is on its way.
+ */
+export async function toggleRowFollow(list: Ref<GroupPerson[]>, index: number, follow: boolean): Promise<void> {
+  const row = list.value[index]
+  if (!row) return
+  const done = await toggleFollow(row.user_id, follow)
+  if (!done) return
+  const at = list.value.findIndex((r) => String(r.user_id) === String(row.user_id))
+  patchRow(list, at, { concern: follow ? 1 : 0 })
 }
