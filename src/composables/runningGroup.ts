@@ -7,6 +7,9 @@ import { joinGroup, quitGroup } from '@/api/group'
 import { toggleFollow } from '@/composables/useFollow'
 import type { GroupPerson, RunningGroup } from '@/types/group'
 
+/** Where the settings page hands the group being edited to the profile editor. */
+export const EDITED_GROUP_KEY = 'PaoTuanZiLiaoXiuGaiGroupData'
+
 /** "1", "0" or "-1" for a join state sent as text or number; "" for anything else (no state yet). */
 export function joinOf(join: unknown): '' | '1' | '0' | '-1' {
   if (join === null || join === undefined || join === '') return ''

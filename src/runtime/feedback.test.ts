@@ -121,7 +121,7 @@ describe('loading indicator', () => {
 describe('modal', () => {
   it('asks with the default buttons and answers the tapped one', async () => {
     const answer = showModal({ title: '提示', content: '确定删除吗？' })
-    expect(modalShown()).toEqual({ title: '提示', content: '确定删除吗？', showCancel: true, confirmText: '确定', cancelText: '取消' })
+    expect(modalShown()).toEqual({ title: '提示', content: '确定删除吗？', showCancel: true, confirmText: '确定', cancelText: '取消', confirmColor: '' })
     answerModal(true)
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     expect(modalShown()).toBeNull()

@@ -142,6 +142,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
         showCancel: options.showCancel ?? true,
         confirmText: options.confirmText || '确定',
         cancelText: options.cancelText || '取消',
+        confirmColor: options.confirmColor ?? '',
       },
       answer(confirm) {
         if (feedbackState.modal !== pending) return

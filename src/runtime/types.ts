@@ -101,6 +101,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text; the widget's own when empty. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
