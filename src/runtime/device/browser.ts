@@ -2,7 +2,6 @@
 // client, a refused contacts permission, no places) so a screen behaves as on a phone without that facility;
 // nothing here throws at the caller, every failure arrives as a rejected promise with an `errMsg`.
 
-import { config } from '@/config'
 import { fileOf, registerFile } from '../files'
 import { showActionSheet } from '../feedback'
 import type {
@@ -11,7 +10,6 @@ import type {
   ChosenVideo,
   Device,
   LocationResult,
-  MapPlace,
   PreviewOptions,
   PushListener,
   ShareContent,
@@ -317,53 +315,6 @@ function chooseLocation({ keyword }: { keyword: string }): Promise<void> {
   return Promise.resolve()
 }
 
-interface SearchAnswer {
-  status?: number
-  places?: Array<{ id?: unknown; name?: unknown; address?: unknown; lat?: unknown; lng?: unknown; province?: unknown; city?: unknown; district?: unknown; distance?: unknown }>
-}
-
-const SEARCH_TIMEOUT_MS = 10000
-
-// The map service's nearby search, at the address of the settings. Without a key or an address there is no
-// service to ask, which reads as no places.
-async function searchNearby(options: { keyword: string; latitude?: number; longitude?: number; key: string; page?: number }): Promise<MapPlace[]> {
-  if (!config.mapSearch || !options?.key) return []
-  const url = new URL(config.mapSearch)
-  url.searchParams.set('key', options.key)
-  url.searchParams.set('keyword', options.keyword ?? '')
-  url.searchParams.set('page', String(options.page ?? 1))
-  if (Number.isFinite(options.latitude) && Number.isFinite(options.longitude)) {
-    url.searchParams.set('location', `${options.longitude},${options.latitude}`)
-  }
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), SEARCH_TIMEOUT_MS)
-  try {
-    const response = await fetch(url, { signal: controller.signal })
-    const answer = (await response.json().catch(() => null)) as SearchAnswer | null
-    if (!response.ok || !answer || answer.status !== 0 || !Array.isArray(answer.places)) {
-      throw failure('searchNearby', `status ${response.status}/${answer?.status ?? '-'}`)
-    }
-    const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-    return answer.places
-      .filter((p) => p && Number.isFinite(Number(p.lat)) && Number.isFinite(Number(p.lng)))
-      .map((p) => ({
-        id: str(p.id),
-        title: str(p.name),
-        address: str(p.address),
-        location: { lat: Number(p.lat), lng: Number(p.lng) },
-        ...(Number.isFinite(Number(p.distance)) && p.distance !== undefined ? { _distance: Number(p.distance) } : {}),
-        province: str(p.province),
-        city: str(p.city),
-        district: str(p.district),
-      }))
-  } catch (e) {
-    if (e && typeof e === 'object' && 'errMsg' in e) throw e
-    throw failure('searchNearby', String((e as Error)?.message ?? e))
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 /** The browser's device; each call gives a fresh set of services (push listeners included). */
 export function browserDevice(): Device {
   const listeners: PushListener[] = []
@@ -387,6 +338,7 @@ export function browserDevice(): Device {
     share: { share },
     phone: { makePhoneCall },
     appStore: { open: openStorePage },
-    mapSearch: { searchNearby },
+    // The search is asked on one page only, so its code loads with the first search.
+    mapSearch: { searchNearby: (options) => import('./placeSearch').then((m) => m.searchNearby(options)) },
   }
 }
