@@ -85,7 +85,7 @@ test('the manager publishes an activity with a place picked on the map, and sign
   await form.locator('.upload-photos .add').click()
   await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(form.locator('.upload-photos .thumb')).toHaveCount(1)
-  await form.getByTestId('activity-agree').click()
+  await form.getByTestId('agree').click()
   await form.getByTestId('activity-publish').click()
 
   // Back on the home, the list was reloaded with the new activity first.

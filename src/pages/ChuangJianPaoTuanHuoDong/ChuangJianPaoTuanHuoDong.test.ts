@@ -46,7 +46,7 @@ async function fill(page: Page, over: { title?: string; detail?: string; number?
     fakes().media.giveImages(o.photos)
     await page.find('.upload-photos .add').trigger('click')
   }
-  if (o.agree) await page.find('[data-test="activity-agree"]').trigger('click')
+  if (o.agree) await page.find('[data-test="agree"]').trigger('click')
   await flush()
 }
 

@@ -221,13 +221,13 @@ describe('group profile editing', () => {
     setStorageSync('PaoTuanZiLiaoXiuGaiGroupData', { ...record, id: 2, groupid: '2' })
     const page = await mountPage(EDITOR, { groupid: '2' })
     fakes().media.cancel = true
-    await page.find('[data-test="profile-upload"]').trigger('click')
+    await page.find('[data-test="avatar-upload"]').trigger('click')
     await flush()
     expect(toastText()).toBe('上传失败')
     fakes().media.cancel = false
     fakes().media.giveImages(1)
-    await page.find('[data-test="profile-upload"]').trigger('click')
-    await vi.waitFor(() => expect(page.find('[data-test="profile-avatar"]').attributes('src')).not.toBe(record.img))
+    await page.find('[data-test="avatar-upload"]').trigger('click')
+    await vi.waitFor(() => expect(page.find('[data-test="avatar-picture"]').attributes('src')).not.toBe(record.img))
     expect(requestsTo('/app/run/group/update')).toHaveLength(0)
     await page.find('[data-test="profile-save"]').trigger('click')
     await flush()

@@ -26,7 +26,7 @@ async function fill(page: Page, over: Partial<typeof fields & { avatar: boolean;
   const o = { ...fields, avatar: true, region: true, agree: true, ...over }
   if (o.avatar) {
     fakes().media.giveImages(1)
-    await page.find('[data-test="found-upload"]').trigger('click')
+    await page.find('[data-test="avatar-upload"]').trigger('click')
   }
   await page.find('[data-test="found-name"]').setValue(o.name)
   await page.find('[data-test="found-introduce"]').setValue(o.introduce)
@@ -38,7 +38,7 @@ async function fill(page: Page, over: Partial<typeof fields & { avatar: boolean;
       { name: '上海市', code: '310000' }, { name: '上海市', code: '310100' }, { name: '黄浦区', code: '310101' },
     ])
   }
-  if (o.agree) await page.find('[data-test="found-agree"]').trigger('click')
+  if (o.agree) await page.find('[data-test="agree"]').trigger('click')
   await flush()
 }
 
@@ -108,7 +108,7 @@ describe('founding a group: sending', () => {
     await vi.waitFor(() => expect(toastText()).toBe('您已提交过申请'), { timeout: 5000 })
     expect(currentRoute()).toBe(FORM)
     expect((page.find('[data-test="found-name"]').element as HTMLInputElement).value).toBe('外滩晨跑')
-    expect(page.find('[data-test="found-avatar"]').exists()).toBe(true)
+    expect(page.find('[data-test="avatar-picture"]').exists()).toBe(true)
   })
 
   it('the success page shows the stand-in number when the member has none; the rules link opens the documents page', async () => {
@@ -117,7 +117,7 @@ describe('founding a group: sending', () => {
     expect(done.find('[data-test="sms-line"]').text()).toBe('结果将以短信形式发送至1xxxxxxxxxx')
     const page = await open()
     registerStandIn('pages/XuZhiXieYi/XuZhiXieYi')
-    await page.find('[data-test="found-rules"]').trigger('click')
+    await page.find('[data-test="agree-rules"]').trigger('click')
     await vi.waitFor(() => expect(currentRoute()).toBe('pages/XuZhiXieYi/XuZhiXieYi'))
   })
 })
