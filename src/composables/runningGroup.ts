@@ -5,7 +5,6 @@ import type { Ref } from 'vue'
 import { navigateBack, onUnload } from '@/runtime'
 import { joinGroup, quitGroup } from '@/api/group'
 import { toggleFollow } from '@/composables/useFollow'
-import { complete, usePagedList } from '@/composables/usePagedList'
 import type { GroupPerson, RunningGroup } from '@/types/group'
 
 /** Where the settings page hands the group being edited to the profile editor. */
@@ -80,19 +79,3 @@ export async function toggleRowFollow(list: Ref<GroupPerson[]>, index: number, f
   patchRow(list, at, { concern: follow ? 1 : 0 })
 }
 
-/**
- * A paged list of people, 30 a page, whose rows carry follow buttons: the sign-ups of an activity and the
- * permission members of a group.
- */
-export function usePeopleList(fetch: (page: number, psize: number) => Promise<{ data: GroupPerson[] }>) {
-  const people = usePagedList<GroupPerson>({
-    limit: 30,
-    complete: complete.shorterThanLimit,
-    fetch: async (page, psize) => {
-      const answer = await fetch(page, psize)
-      return { rows: Array.isArray(answer?.data) ? answer.data : [] }
-    },
-  })
-  const follow = (index: number, on: boolean) => void toggleRowFollow(people.listData, index, on)
-  return { ...people, follow }
-}

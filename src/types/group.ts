@@ -1,4 +1,5 @@
 // Records of the running groups and the challenge runs, as the back-end sends them.
+import type { UserSummary } from '@/types/circlePeople'
 
 type Id = number | string
 
@@ -24,14 +25,8 @@ export interface RunningGroup {
   is_release?: boolean
 }
 
-/** A person of a group's lists: members, permission members, sign-ups. */
-export interface GroupPerson {
-  user_id: Id
-  avatarUrl?: string
-  nickname?: string
-  /** 1 followed by the member, 0 not. */
-  concern?: number
-}
+/** A person of a group's lists (members, permission members, sign-ups), by `user_id`; `concern` 1 when followed. */
+export type GroupPerson = UserSummary & { concern?: number | string }
 
 export interface GroupLocal {
   my: RunningGroup[]
