@@ -245,7 +245,7 @@ describe('the ways out of the fitness tab', () => {
 
   it('opens nothing for a run screen not built yet, and the tab stays', async () => {
     const page = await open()
-    await page.find('[data-test="run-entry-pk"]').trigger('click')
+    await page.find('[data-test="run-entry-free"]').trigger('click')
     await flush()
     expect(currentRoute()).toBe(ROUTE)
   })
