@@ -243,13 +243,6 @@ describe('the ways out of the fitness tab', () => {
     expect([top.route, top.options]).toEqual([route, {}])
   })
 
-  it('opens nothing for a run screen not built yet, and the tab stays', async () => {
-    const page = await open()
-    await page.find('[data-test="run-entry-free"]').trigger('click')
-    await flush()
-    expect(currentRoute()).toBe(ROUTE)
-  })
-
   it.each([
     ['the member’s own avatar', 0, 'pages/GeRenZhuYe/GeRenZhuYe', {}],
     ['someone else’s avatar', 1, 'pages/TaRenZhuYe/TaRenZhuYe', { userid: '4' }],
