@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_MEMBER_ID, memberByToken, DEMO_TOKEN, resetWorld, world } from './world'
+import { DEMO_MEMBER_ID, joinParts, memberByToken, DEMO_TOKEN, resetWorld, world } from './world'
 
 describe('the seeded world', () => {
   it('holds the demo member with cards of every kind', () => {
@@ -43,5 +43,14 @@ describe('the seeded world', () => {
     world.members[0].topic_data!.push({ id: 1 })
     resetWorld()
     expect(world.members[0].topic_data).toEqual([])
+  })
+})
+
+describe('the domains of the world', () => {
+  it('refuses two domains that name one field, so one never writes into the other\'s records', () => {
+    expect(() => joinParts({ club: { comments: [] }, circlePosts: { comments: [], commentSerial: 1 } })).toThrow(
+      'club and circlePosts both name world.comments',
+    )
+    expect(joinParts({ club: { evaluations: [] }, circlePosts: { comments: [] } })).toEqual({ evaluations: [], comments: [] })
   })
 })

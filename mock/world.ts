@@ -27,18 +27,34 @@ export * from './seed/common'
 export * from './seed/sport'
 export * from './seed/group'
 
+/**
+ * Joins the domains' parts into one world. Two domains that name the same field would silently share it (the
+ * later part wins, and the other domain's handlers write into its records), so a shared name fails at once.
+ */
+export function joinParts<T extends object>(parts: Record<string, object>): T {
+  const owner = new Map<string, string>()
+  for (const [domain, part] of Object.entries(parts)) {
+    for (const key of Object.keys(part)) {
+      const first = owner.get(key)
+      if (first) throw new Error(`the double's domains ${first} and ${domain} both name world.${key}`)
+      owner.set(key, domain)
+    }
+  }
+  return Object.assign({}, ...Object.values(parts)) as T
+}
+
 function seed(): World {
   const circle = seedCircle()
-  return {
-    ...seedAccount(),
-    ...seedClub(),
-    ...seedSport(),
-    ...seedCommon(),
-    ...circle,
-    ...seedCirclePeople(),
-    ...seedCirclePosts(circle.posts),
-    ...seedGroup(),
-  }
+  return joinParts<World>({
+    account: seedAccount(),
+    club: seedClub(),
+    sport: seedSport(),
+    common: seedCommon(),
+    circle,
+    circlePeople: seedCirclePeople(),
+    circlePosts: seedCirclePosts(circle.posts),
+    group: seedGroup(),
+  })
 }
 
 /** The one world; its identity never changes, so a module may keep a reference to it. */
