@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { topPage } from '@/runtime/lifecycle'
 import { flush, registerStandIn } from '@/test/kit'
-import { openAsMember } from '@/test/circleMember'
+import { openAsMember } from '@/test/member'
 import ListUsers from './ListUsers.vue'
 
 const HOST = 'pages/HuaTiChengYuanLieBiao/HuaTiChengYuanLieBiao'

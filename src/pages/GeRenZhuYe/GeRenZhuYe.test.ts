@@ -7,7 +7,7 @@ import { getStorageSync, navigateBack } from '@/runtime'
 import { topPage } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import { fakes, flush, registerStandIn, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
-import { DEMO_USER, answerPages, flushUntil, openAsMember, reachBottom } from '@/test/circleMember'
+import { DEMO_USER, answerPages, flushUntil, openAsMember, reachBottom } from '@/test/member'
 
 const OWN = 'pages/GeRenZhuYe/GeRenZhuYe'
 const SELF = '/app/circle/index/self_info'

@@ -4,7 +4,7 @@ import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { topPage } from '@/runtime/lifecycle'
 import { flush, journal, registerStandIn, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
-import { answerPages, openAsMember, people, pullDown, reachBottom } from '@/test/circleMember'
+import { answerPages, openAsMember, people, pullDown, reachBottom } from '@/test/member'
 
 const ROUTE = 'pages/QuanZiDongTaiTongZhi/QuanZiDongTaiTongZhi'
 const M = '/app/circle/message/'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { requestsTo } from '@/test/kit'
-import { answerPages, openAsMember, people, reachBottom } from '@/test/circleMember'
+import { answerPages, openAsMember, people, reachBottom } from '@/test/member'
 
 const ROUTE = 'pages/QuanZiXiTongTongZhi/QuanZiXiTongTongZhi'
 const URL = '/app/circle/message/system_notice'

@@ -5,7 +5,7 @@ import { fail } from '~mock/envelope'
 import { navigateBack } from '@/runtime'
 import { topPage } from '@/runtime/lifecycle'
 import { flush, registerStandIn, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
-import { answerPages, openAsMember } from '@/test/circleMember'
+import { answerPages, openAsMember } from '@/test/member'
 
 const HUB = 'pages/QuanZiXiaoXi/QuanZiXiaoXi'
 const INDEX = '/app/circle/message/notice_index'

@@ -4,7 +4,7 @@ import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { topPage } from '@/runtime/lifecycle'
 import { flush, registerStandIn, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
-import { answerPages, openAsMember } from '@/test/circleMember'
+import { answerPages, openAsMember } from '@/test/member'
 
 const OTHER = 'pages/TaRenZhuYe/TaRenZhuYe'
 const SELF = '/app/circle/index/self_info'

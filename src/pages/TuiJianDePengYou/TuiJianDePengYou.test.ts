@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { path } from '~mock/base'
 import { fail } from '~mock/envelope'
 import { fakes, flush, requestsTo, server, toastText } from '@/test/kit'
-import { answerPages, openAsMember } from '@/test/circleMember'
+import { answerPages, openAsMember } from '@/test/member'
 
 const ROUTE = 'pages/TuiJianDePengYou/TuiJianDePengYou'
 const RECOMMEND = '/app/circle/dynamic/recommend_list'

@@ -4,7 +4,7 @@ import { path } from '~mock/base'
 import { fail } from '~mock/envelope'
 import { getCurrentPages } from '@/runtime'
 import { flush, registerStandIn, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
-import { answerPages, openAsMember, people, pullDown, reachBottom } from '@/test/circleMember'
+import { answerPages, openAsMember, people, pullDown, reachBottom } from '@/test/member'
 
 const MY_FOLLOWS = 'pages/WoDeGuanZhu/WoDeGuanZhu'
 const MY_FANS = 'pages/WoDeFenSi/WoDeFenSi'

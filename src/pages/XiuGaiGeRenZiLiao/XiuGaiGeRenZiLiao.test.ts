@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import { advance, currentRoute, fakes, flush, loadingTitle, requestsTo, server, toastText, useFakeTime } from '@/test/kit'
-import { DEMO_USER, flushUntil, openAsMember } from '@/test/circleMember'
+import { DEMO_USER, flushUntil, openAsMember } from '@/test/member'
 
 const EDITOR = 'pages/XiuGaiGeRenZiLiao/XiuGaiGeRenZiLiao'
 const EDIT = '/app/passport/edit_user_info'
