@@ -62,6 +62,15 @@ describe('challenge run', () => {
     expect(page.find('[data-test="pk-big"]').text()).toBe('长按结束')
   })
 
+  it('locked, the keyboard unlocks with End', async () => {
+    const page = await openRun()
+    await page.find('[data-test="pk-big"]').trigger('click')
+    await page.find('[data-test="pk-lock"]').trigger('click')
+    await page.find('[data-test="unlock-knob"]').trigger('keydown', { key: 'End' })
+    expect(page.find('[data-test="unlock-slider"]').exists()).toBe(false)
+    expect(page.find('.buttons').classes()).not.toContain('away')
+  })
+
   it('"结束PK" leads to the outcome, whose button opens the result page', async () => {
     const page = await openRun()
     await page.find('[data-test="pk-big"]').trigger('click')
