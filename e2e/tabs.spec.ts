@@ -218,7 +218,9 @@ test.describe('a like on a full card of the follow feed', () => {
         { article, skip: test.info().repeatEachIndex },
       )
       expect(index).toBeGreaterThanOrEqual(0)
-      const card = cards.nth(index)
+      // Found by its place in the list, not among the drawn cards: a tap that scrolls may bring the next page,
+      // and the list then draws only the cards near the screen.
+      const card = social.getByTestId('tab-follow').locator(`[data-index="${index}"]`).getByTestId('follow-card')
       const text = (await card.getByTestId('card-text').textContent()) ?? ''
       const before = Number(await card.getByTestId('star-count').textContent())
 
@@ -235,7 +237,7 @@ test.describe('a like on a full card of the follow feed', () => {
         await page.reload()
         const again = visible(page, SOCIAL)
         await innerTab(again, '关注').click()
-        const same = again.getByTestId('tab-follow').getByTestId('follow-card').nth(index)
+        const same = again.getByTestId('tab-follow').locator(`[data-index="${index}"]`).getByTestId('follow-card')
         await expect(same.getByTestId('card-text')).toHaveText(text)
         await expect(same.getByTestId('like')).toHaveClass(/\bstarred\b/)
         await expect(same.getByTestId('star-count')).toHaveText(String(before + 1))

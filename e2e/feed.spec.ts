@@ -1,0 +1,80 @@
+// A long feed on the home tab, paged far beyond its first screens: only the rows near the screen stay in the page,
+// while the box keeps its full length, the next page still comes on reaching the bottom, a like far down reaches
+// the right post, and the position survives a trip to another tab.
+import { expect, test, type Page } from '@playwright/test'
+import { openTab, pageBox, startEachOnHomeTab, visible } from './helpers'
+
+const HOME = 'pages/Index'
+const PAGES = 6
+const LIMIT = 30
+
+startEachOnHomeTab()
+
+/** Answers the hot posts with `PAGES` full pages made from the double's own rows, and records the likes sent. */
+async function longFeed(page: Page) {
+  const likes: unknown[] = []
+  const asked: number[] = []
+  let templates: any[] | null = null
+  await page.route('**/app/circle/dynamic/hot_lists**', async (route) => {
+    const n = Number(new URL(route.request().url()).searchParams.get('page') ?? 1)
+    asked.push(n)
+    templates ??= (await (await route.fetch()).json()).data as any[]
+    const rows =
+      n > PAGES
+        ? []
+        : Array.from({ length: LIMIT }, (_, i) => {
+            const at = (n - 1) * LIMIT + i
+            return { ...templates![at % templates!.length], id: 5000 + at, title: `第${at + 1}条`, is_star: false, star_count: 0 }
+          })
+    await route.fulfill({ json: { code: 200, msg: 'ok', data: rows } })
+  })
+  await page.route('**/app/circle/dynamic/star', async (route) => {
+    likes.push(route.request().postDataJSON())
+    await route.fulfill({ json: { code: 200, msg: 'ok', data: null } })
+  })
+  return { likes, asked }
+}
+
+test('a feed paged to 180 posts keeps a few screens of tiles, its length, its likes and its position', async ({ page }) => {
+  const { likes, asked } = await longFeed(page)
+  await page.reload()
+  const home = visible(page, HOME)
+  const box = pageBox(home)
+  const texts = home.locator('.waterfall .cell .text')
+  await expect(texts.first()).toHaveText(/第1条$/)
+
+  // Down to the end, page after page, as a finger goes: each arrival at the bottom brings the next page, once.
+  for (let pages = 2; pages <= PAGES + 1; pages++) {
+    const height = await box.evaluate((b) => b.scrollHeight)
+    await box.evaluate((b) => b.scrollTo(0, b.scrollHeight - b.clientHeight - 300))
+    await box.evaluate((b) => b.scrollTo(0, b.scrollHeight))
+    await expect.poll(() => asked.length).toBe(pages)
+    if (pages <= PAGES) await expect.poll(() => box.evaluate((b) => b.scrollHeight)).toBeGreaterThan(height)
+  }
+  expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7])
+  await box.evaluate((b) => b.scrollTo(0, b.scrollHeight))
+  await expect(home.getByText('已加载全部数据')).toBeVisible()
+  await expect(texts.last()).toHaveText(new RegExp(`第${PAGES * LIMIT}条$`))
+  const drawn = await texts.count()
+  expect(drawn).toBeLessThan(40)
+  // Rows above stand in by their height: the grid is still 90 rows of tiles tall.
+  const rowHeight = await home.locator('.waterfall .row').first().evaluate((r) => r.getBoundingClientRect().height)
+  expect(await home.locator('.waterfall').evaluate((w) => w.getBoundingClientRect().height)).toBeGreaterThan(rowHeight * 89)
+
+  // The last tile's like goes with that post's id.
+  await home.locator('.waterfall .cell').last().locator('.like').click()
+  await expect.poll(() => likes).toEqual([{ dynamic_id: 5000 + PAGES * LIMIT - 1 }])
+  await expect(home.locator('.waterfall .cell').last().locator('.count')).toHaveText('1')
+
+  // Half-way up, away to the circle tab and back: the same tiles at the same place.
+  const middle = await box.evaluate((b) => {
+    b.scrollTo(0, b.scrollHeight / 2)
+    return b.scrollTop
+  })
+  await expect(texts.first()).not.toHaveText(/第1条$/)
+  const shown = await texts.first().textContent()
+  await openTab(page, 'pages/Social')
+  await openTab(page, HOME)
+  await expect.poll(() => box.evaluate((b) => b.scrollTop)).toBe(middle)
+  await expect(texts.first()).toHaveText(shown!)
+})
