@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx'
 import { staticFolder } from './build/static'
+import { preloadFirstPage } from './build/preloadFirstPage'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,6 +16,7 @@ export default defineConfig(({ command }) => ({
     // type file is written by a build only, which sees every page; a dev server or a test run sees a few.
     Components({ resolvers: [VantResolver()], dts: command === 'build' ? 'components.d.ts' : false, dirs: [] }),
     staticFolder(root),
+    preloadFirstPage(),
   ],
   resolve: {
     alias: {

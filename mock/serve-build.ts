@@ -22,7 +22,7 @@ process.env.VITE_MAP_TILES ??= `${origin}/map/tiles/{z}/{x}/{y}.png`
 process.env.VITE_MAP_SEARCH ??= `${origin}/map/place/nearby`
 
 const { startDemoServer, demoPort } = await import('./server')
-const demo = await startDemoServer({ port: demoPort(), staticRoot: dir })
+const demo = await startDemoServer({ port: demoPort(), staticRoot: dir, gzip: process.env.DEMO_GZIP === '1' })
 console.log(`demo of ${dir} on ${demo.url}`)
 
 const stop = async () => {

@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { createGzip } from 'node:zlib'
 import { getResponse } from 'msw'
 import { hosts } from './base'
 import { handlers } from './handlers'
@@ -49,6 +50,8 @@ export interface DemoServerOptions {
   host?: string
   /** A built app to serve beside the double, with every unknown page address answered by its index.html. */
   staticRoot?: string
+  /** Send the built app's text files gzipped to a browser that accepts it, as a production host does. */
+  gzip?: boolean
 }
 
 export interface DemoServer {
@@ -122,9 +125,14 @@ async function staticFile(root: string, pathname: string): Promise<string | unde
   return undefined
 }
 
-function sendFile(res: ServerResponse, file: string, head: boolean): void {
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' })
+const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|map)$/i
+
+function sendFile(res: ServerResponse, file: string, head: boolean, gzip = false): void {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const zipped = gzip && COMPRESSIBLE.test(file)
+  res.writeHead(200, { 'Content-Type': type, ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}) })
   if (head) res.end()
+  else if (zipped) createReadStream(file).pipe(createGzip()).pipe(res)
   else createReadStream(file).pipe(res)
 }
 
@@ -146,7 +154,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const reading = method === 'GET' || method === 'HEAD'
       if (root && reading && !isDoubleAddress(pathname)) {
         const file = await staticFile(root, pathname)
-        if (file) return sendFile(res, file, method === 'HEAD')
+        if (file) return sendFile(res, file, method === 'HEAD', options.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
       }
       const response = await getResponse(handlers, await toFetchRequest(req))
       if (response) return await send(res, response)
