@@ -62,6 +62,9 @@ export function useWindowedList(options: WindowedListOptions) {
       // Windowing may begin far down a list: it starts from where the box stands, never moves it to the top.
       initialOffset: () => scroller.value?.scrollTop ?? 0,
       observeElementRect: roomOf,
+      // The box is the page's, shared by every list and tab on it: a list never moves it (several lists would
+      // each pull it to where their own length ends).
+      scrollToFn: () => {},
       // A row of a hidden page measures 0; its last true height stands until it is shown again, so the box
       // keeps its length and the page comes back at the position it was left.
       measureElement: (el, entry, instance) => {
