@@ -166,7 +166,7 @@ export const pageTable: PageTable = {
     animationDuration: 300,
   },
   tabBar: {
-    color: '#999999',
+    color: '#707070',
     selectedColor: '#EC0000',
     backgroundColor: '#F7F7F7',
     height: 60,
