@@ -20,8 +20,14 @@ interface Waiver {
   why: string
 }
 
+// The main red is the page table's (the selected tab's #EC0000); on the light grey of a bar or a page it falls
+// just short of 4.5:1.
+const MAIN_RED_ON_GREY = 'the main red of the page table on a light grey'
 const WAIVERS: Waiver[] = [
-  { rule: 'color-contrast', within: '.rt-tab-bar', why: 'the tab bar\'s grey and red labels on light grey are the page table\'s' },
+  { rule: 'color-contrast', within: '.rt-tab-bar', why: 'the selected tab\'s red label on the tab bar\'s light grey, both the page table\'s' },
+  { rule: 'color-contrast', within: '[data-test="agree-rules"]', why: MAIN_RED_ON_GREY },
+  { rule: 'color-contrast', within: '[data-test="end-energy"]', why: MAIN_RED_ON_GREY },
+  { rule: 'color-contrast', within: '[data-test="poster-save"]', why: MAIN_RED_ON_GREY },
 ]
 
 const SERIOUS = new Set(['serious', 'critical'])

@@ -71,7 +71,10 @@ test('a feed paged to 180 posts keeps a few screens of tiles, its length, its li
     b.scrollTo(0, b.scrollHeight / 2)
     return b.scrollTop
   })
-  await expect(texts.first()).not.toHaveText(/第1条$/)
+  const firstDrawn = async () => Number((await texts.first().textContent())?.match(/第(\d+)条$/)?.[1])
+  // Drawn again around the middle: neither the first rows nor the last ones.
+  await expect.poll(firstDrawn).toBeLessThan(140)
+  expect(await firstDrawn()).toBeGreaterThan(20)
   const shown = await texts.first().textContent()
   await openTab(page, 'pages/Social')
   await openTab(page, HOME)

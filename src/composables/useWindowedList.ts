@@ -10,7 +10,7 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/vue-virtual'
-import { PAGE_CONTEXT } from '@/runtime/lifecycle'
+import { PAGE_CONTEXT, onShow } from '@/runtime/lifecycle'
 
 export interface WindowedListOptions {
   /** How many rows the list has. */
@@ -84,9 +84,26 @@ export function useWindowedList(options: WindowedListOptions) {
     if (at !== margin.value) margin.value = at
   }
 
+  // The planner counts a hidden page's box as unscrollable and may hold on to that when the page comes back with
+  // its position restored: the box's own position is the truth, read after the planner has read its own.
+  function followBox(always = false) {
+    const box = scroller.value
+    const planner = virtualizer.value as unknown as { scrollOffset: number | null; measure: () => void }
+    if (!box || !windowing.value) return
+    if (!always && Math.abs((planner.scrollOffset ?? 0) - box.scrollTop) <= 1) return
+    planner.scrollOffset = box.scrollTop
+    planner.measure()
+  }
+
+  // A page shown again gets its position back after a frame; the planner follows then.
+  onShow(() => requestAnimationFrame(() => requestAnimationFrame(() => followBox(true))))
+
+  const onBoxScroll = () => followBox()
+
   let resizes: ResizeObserver | undefined
   onMounted(() => {
     scroller.value = (list.value?.closest('[data-page-box]') as HTMLElement | null) ?? page?.scroller ?? null
+    scroller.value?.addEventListener('scroll', onBoxScroll, { passive: true })
     measureMargin()
     if (typeof ResizeObserver !== 'undefined' && scroller.value) {
       // Content above the list that grows or shrinks, and the list's own tab being shown again.
@@ -101,6 +118,8 @@ export function useWindowedList(options: WindowedListOptions) {
     }
   })
   onBeforeUnmount(() => {
+    const box = list.value?.closest('[data-page-box]')
+    box?.removeEventListener('scroll', onBoxScroll)
     resizes?.disconnect()
   })
 
