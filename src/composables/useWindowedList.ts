@@ -1,16 +1,29 @@
 // A long list that draws only the rows near the screen, in the page's own scroll box: the rows above and below
 // the drawn ones are stood in for by padding of their height, so the box keeps its full length (reach-bottom,
 // the scroll position kept over tab switches and returns) while the page holds a few screens of rows at most.
-import { computed, inject, onBeforeUnmount, onMounted, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import {
-  measureElement as measuredSize,
-  observeElementRect,
-  useVirtualizer,
-  type Rect,
-  type VirtualItem,
-  type Virtualizer,
-} from '@tanstack/vue-virtual'
+  computed,
+  effectScope,
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  shallowRef,
+  toValue,
+  watch,
+  type MaybeRefOrGetter,
+  type Ref,
+} from 'vue'
+import type { Rect, VirtualItem, Virtualizer } from '@tanstack/vue-virtual'
 import { PAGE_CONTEXT, onShow } from '@/runtime/lifecycle'
+
+type Planner = Virtualizer<HTMLElement, HTMLElement>
+type PlannerLibrary = typeof import('@tanstack/vue-virtual')
+
+// The planner is fetched the first time a list grows long, never with the first screen: a page opens with a
+// page or two of rows, drawn whole, and the library arrives while the member reads them.
+let library: Promise<PlannerLibrary> | null = null
+const loadLibrary = () => (library ??= import('@tanstack/vue-virtual'))
 
 export interface WindowedListOptions {
   /** How many rows the list has. */
@@ -33,8 +46,9 @@ export interface DrawnRow {
 // A hidden page or tab (and a test document) reports no size: the list then plans for one screen.
 const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight || 800)
 
-function roomOf(instance: Virtualizer<HTMLElement, HTMLElement>, cb: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenHeight() }))
+function roomOf(lib: PlannerLibrary) {
+  return (instance: Planner, cb: (rect: Rect) => void) =>
+    lib.observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenHeight() }))
 }
 
 export function useWindowedList(options: WindowedListOptions) {
@@ -49,10 +63,17 @@ export function useWindowedList(options: WindowedListOptions) {
   const estimate = () => (options.sameHeight && step.value > 0 ? step.value : options.estimate())
 
   const count = computed(() => toValue(options.count))
-  const windowing = computed(() => count.value >= (options.windowFrom ?? 30))
-  // Always following the box, also while the list is short: a list that starts windowing far down then plans
-  // from where the box stands.
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(
+  const long = computed(() => count.value >= (options.windowFrom ?? 30))
+  // The planner of this list, once its library is there; until then the list is drawn whole.
+  const planner = shallowRef<{ state: Ref<Planner> } | null>(null)
+  const windowing = computed(() => long.value && planner.value !== null)
+  /** The planner's state, read so that a computed follows its changes. */
+  const plan = () => planner.value?.state.value ?? null
+
+  // The planner lives as long as the list; it is made in a scope of its own because it arrives after setup.
+  const scope = effectScope()
+  let closed = false
+  const plannerOptions = (lib: PlannerLibrary) =>
     computed(() => ({
       count: count.value,
       getScrollElement: () => scroller.value,
@@ -61,19 +82,35 @@ export function useWindowedList(options: WindowedListOptions) {
       scrollMargin: margin.value,
       // Windowing may begin far down a list: it starts from where the box stands, never moves it to the top.
       initialOffset: () => scroller.value?.scrollTop ?? 0,
-      observeElementRect: roomOf,
+      observeElementRect: roomOf(lib),
       // The box is the page's, shared by every list and tab on it: a list never moves it (several lists would
       // each pull it to where their own length ends).
       scrollToFn: () => {},
       // A row of a hidden page measures 0; its last true height stands until it is shown again, so the box
       // keeps its length and the page comes back at the position it was left.
-      measureElement: (el, entry, instance) => {
-        const size = measuredSize(el, entry, instance)
+      measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Planner) => {
+        const size = lib.measureElement(el, entry, instance)
         if (size > 0 || el.getClientRects().length > 0) return size
         const index = instance.indexFromElement(el)
         return instance.measurementsCache[index]?.size ?? estimate()
       },
-    })),
+    }))
+  // A list that starts windowing far down plans from where the box stands (`initialOffset`).
+  watch(
+    long,
+    (isLong) => {
+      if (!isLong || planner.value) return
+      loadLibrary().then(
+        (lib) => {
+          if (closed || planner.value) return
+          const state = scope.run(() => lib.useVirtualizer<HTMLElement, HTMLElement>(plannerOptions(lib)))
+          if (state) planner.value = { state }
+        },
+        // Without its planner the list stays drawn whole: heavier, but complete.
+        (e) => console.warn('list planner not loaded', e),
+      )
+    },
+    { immediate: true },
   )
 
   function measureMargin() {
@@ -88,11 +125,11 @@ export function useWindowedList(options: WindowedListOptions) {
   // its position restored: the box's own position is the truth, read after the planner has read its own.
   function followBox(always = false) {
     const box = scroller.value
-    const planner = virtualizer.value as unknown as { scrollOffset: number | null; measure: () => void }
-    if (!box || !windowing.value) return
-    if (!always && Math.abs((planner.scrollOffset ?? 0) - box.scrollTop) <= 1) return
-    planner.scrollOffset = box.scrollTop
-    planner.measure()
+    const inst = plan() as unknown as { scrollOffset: number | null; measure: () => void } | null
+    if (!box || !inst || !windowing.value) return
+    if (!always && Math.abs((inst.scrollOffset ?? 0) - box.scrollTop) <= 1) return
+    inst.scrollOffset = box.scrollTop
+    inst.measure()
   }
 
   // A page shown again gets its position back after a frame; the planner follows then.
@@ -121,6 +158,8 @@ export function useWindowedList(options: WindowedListOptions) {
     const box = list.value?.closest('[data-page-box]')
     box?.removeEventListener('scroll', onBoxScroll)
     resizes?.disconnect()
+    closed = true
+    scope.stop()
   })
 
   // A row that comes into view takes the key of one that has left, so its elements are reused with new content
@@ -144,15 +183,16 @@ export function useWindowedList(options: WindowedListOptions) {
   }
   /** The rows to draw, each with its `index` and `key`. */
   const rows = computed<DrawnRow[]>(() =>
-    windowing.value
-      ? slotted(virtualizer.value.getVirtualItems())
+    windowing.value && plan()
+      ? slotted(plan()!.getVirtualItems())
       : Array.from({ length: count.value }, (_, index) => ({ index, key: `all-${index}` })),
   )
   /** Padding that stands in for the rows not drawn above and below. */
   const padding = computed(() => {
-    if (!windowing.value) return {}
-    const drawn = virtualizer.value.getVirtualItems()
-    const total = virtualizer.value.getTotalSize()
+    const inst = plan()
+    if (!windowing.value || !inst) return {}
+    const drawn = inst.getVirtualItems()
+    const total = inst.getTotalSize()
     if (!drawn.length) return { paddingTop: '0px', paddingBottom: `${total}px` }
     const top = drawn[0].start - margin.value
     const bottom = total - (drawn[drawn.length - 1].end - margin.value)
@@ -167,8 +207,9 @@ export function useWindowedList(options: WindowedListOptions) {
     measuring = false
     const rowsNow = [...toMeasure].filter((el) => el.isConnected)
     toMeasure.clear()
-    if (!windowing.value) return
-    if (!options.sameHeight) rowsNow.forEach((el) => virtualizer.value.measureElement(el))
+    const inst = plan()
+    if (!windowing.value || !inst) return
+    if (!options.sameHeight) rowsNow.forEach((el) => inst.measureElement(el))
     else if (step.value === 0) measureStep(rowsNow[0])
   }
   /** Ref callback for a drawn row's element (which carries `data-index`), so its true height is used. */
@@ -185,7 +226,7 @@ export function useWindowedList(options: WindowedListOptions) {
     const height = el?.isConnected ? el.offsetHeight : 0
     if (height > 0 && height !== step.value) {
       step.value = height
-      virtualizer.value.measure()
+      plan()?.measure()
     }
   }
 
