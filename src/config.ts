@@ -1,11 +1,12 @@
 // Settings fixed at build time. Each can be replaced by a VITE_* variable; the defaults are the club's own.
 import { version } from '../package.json'
+import { DEFAULT_API_BASE } from './apiBase'
 
 const env = import.meta.env
 
 export const config = {
   /** The back-end's base address; paths such as /app/index are appended to it. */
-  apiBase: (env.VITE_API_BASE as string | undefined) ?? 'https://api.tesmari.cn',
+  apiBase: (env.VITE_API_BASE as string | undefined) ?? DEFAULT_API_BASE,
   /** Host that serves the pictures and videos the object-storage service keeps. */
   imageHost: (env.VITE_IMAGE_HOST as string | undefined) ?? 'https://img.tesmari.cn/',
   /** Form-upload address of the object-storage service. */

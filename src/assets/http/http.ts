@@ -22,6 +22,7 @@ import type {
   StatusFailure,
   ToastIcon,
 } from '@/types/http'
+import { earlyKey, takeEarlyAnswer, type Reply } from './early'
 
 export const GUIDE_PAGE = '/pages/YinDaoYe/YinDaoYe'
 
@@ -94,8 +95,7 @@ function queryText(data: Record<string, unknown>): string {
   return params.toString()
 }
 
-function keepToken(response: Response): void {
-  const token = response.headers.get('token')
+function keepToken(token: string | null): void {
   if (!token) return
   setStorageSync('token', token)
   try {
@@ -139,6 +139,14 @@ export function http<T = any>(options: RequestOptions = {}): Promise<ResponseEnv
   return send<T>(o)
 }
 
+/** `answer`, or a failure once `signal` aborts (the time-out), for an answer that was not asked with it. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
 async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> {
   const ended = () => {
     if (o.showLoading) hideLoading()
@@ -159,20 +167,21 @@ async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> 
     controller.abort()
   }, REQUEST_TIMEOUT)
 
-  let response: Response
-  let text = ''
+  let reply: Reply
   try {
     const get = o.method.toUpperCase() === 'GET'
     const query = get ? queryText(o.data) : ''
     const url = query ? `${o.url}${o.url.includes('?') ? '&' : '?'}${query}` : o.url
-    response = await fetch(url, {
-      method: get ? 'GET' : o.method,
-      headers: o.header,
-      body: get ? undefined : JSON.stringify(o.data),
-      signal: controller.signal,
-    })
-    keepToken(response)
-    if (response.status === 200) text = await response.text()
+    const method = get ? 'GET' : o.method
+    const body = get ? undefined : JSON.stringify(o.data)
+    const ask = async (): Promise<Reply> => {
+      const response = await fetch(url, { method, headers: o.header, body, signal: controller.signal })
+      const token = response.headers.get('token')
+      return { status: response.status, token, text: response.status === 200 ? await response.text() : '' }
+    }
+    const early = takeEarlyAnswer(earlyKey(method, url, o.header, body))
+    reply = (early && (await untilAborted(early, controller.signal))) || (await ask())
+    keepToken(reply.token)
   } catch (error) {
     clearTimeout(timer)
     ended()
@@ -186,13 +195,13 @@ async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> 
   clearTimeout(timer)
   ended()
 
-  if (response.status !== 200) {
-    const failure: StatusFailure = { code: response.status }
-    if (response.status === 404 || response.status === 500) failure.msg = `请求错误：${response.status}`
+  if (reply.status !== 200) {
+    const failure: StatusFailure = { code: reply.status }
+    if (reply.status === 404 || reply.status === 500) failure.msg = `请求错误：${reply.status}`
     return failWith(failure)
   }
 
-  const envelope = asEnvelope(text)
+  const envelope = asEnvelope(reply.text)
   // A body that is not an envelope (an HTML error page, cut-off JSON) is no answer the app can use.
   if (!envelope) return failWith({ code: -100, msg: `${NO_ANSWER_TEXT.malformed}：-100` })
 
