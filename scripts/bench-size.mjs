@@ -26,7 +26,10 @@ function closure(key, seen = new Set()) {
 }
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/Index.vue'))
+// The home tab's page is its own chunk, or part of the chunk the build joins its code into.
+const homeKey =
+  Object.keys(manifest).find((k) => k.endsWith('src/pages/Index.vue')) ??
+  Object.keys(manifest).find((k) => manifest[k].name === 'home' && k.endsWith('.js'))
 const keys = closure(entryKey)
 if (homeKey) closure(homeKey, keys)
 if (!entryKey) {
