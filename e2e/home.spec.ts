@@ -14,11 +14,12 @@ const HOME_STORE = 'Tesmari静安寺店'
 test.use({ timezoneId: 'Asia/Shanghai' })
 const DRAWN_AT = new Date('2024-03-05T08:04:35+08:00')
 
-/** What a scanner reads from the QR picture in `img`: drawn on a canvas in the page, decoded here. */
-async function readQr(img: Locator): Promise<string | null> {
-  const pixels = await img.evaluate(async (el: HTMLImageElement) => {
+/** What a scanner reads from the QR code in `code` (a picture, or drawn markup): drawn on a canvas, decoded here. */
+async function readQr(code: Locator): Promise<string | null> {
+  const pixels = await code.evaluate(async (el: HTMLElement) => {
     const picture = new Image()
-    picture.src = el.src
+    const svg = el.querySelector('svg')
+    picture.src = el instanceof HTMLImageElement ? el.src : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg!.outerHTML)}`
     await picture.decode()
     const size = 300
     const canvas = document.createElement('canvas')
@@ -55,7 +56,7 @@ test.describe('the entry code on the main card', () => {
     const card = home.getByTestId('vip-card')
     await expect(card.getByTestId('card-no')).toHaveText(MAIN_CARD_NO)
     const code = card.getByTestId('entry-code')
-    await expect(code).toHaveAttribute('src', /^data:image\/svg\+xml/)
+    await expect(code).toHaveAttribute('role', 'img')
     // Day with zero padding, time without.
     expect(await readQr(code)).toBe(`${MAIN_CARD_NO} 2024-03-05 8:4:35`)
     await page.screenshot({ path: 'test-results/home-tab.png' })

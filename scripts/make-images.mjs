@@ -223,10 +223,49 @@ function png(canvas) {
   ])
 }
 
-/**
- * An animated GIF of `frames` (index arrays into `palette`, index 0 transparent). The image data uses 9-bit
- * codes with a clear code before the table would grow, which every decoder reads and needs no LZW dictionary.
- */
+/** The LZW-coded image data of one frame of 8-bit colour indices, as GIF readers expect it. */
+function lzw(indices) {
+  const min = 8, clear = 1 << min, end = clear + 1
+  const out = []
+  let size = min + 1, next = end + 1, table = new Map(), acc = 0, bits = 0
+  const emit = (code) => {
+    acc |= code << bits
+    bits += size
+    while (bits >= 8) {
+      out.push(acc & 0xff)
+      acc >>>= 8
+      bits -= 8
+    }
+  }
+  emit(clear)
+  let prefix = indices[0]
+  for (let i = 1; i < indices.length; i++) {
+    const key = prefix * 256 + indices[i]
+    const known = table.get(key)
+    if (known !== undefined) {
+      prefix = known
+      continue
+    }
+    emit(prefix)
+    if (next === 4096) {
+      emit(clear)
+      table = new Map()
+      size = min + 1
+      next = end + 1
+    } else {
+      // The reader widens its codes one entry behind the writer.
+      if (next >= 1 << size) size++
+      table.set(key, next++)
+    }
+    prefix = indices[i]
+  }
+  emit(prefix)
+  emit(end)
+  if (bits) out.push(acc & 0xff)
+  return out
+}
+
+/** An animated GIF of `frames` (index arrays into `palette`, index 0 transparent), looping forever. */
 function gif(w, h, palette, frames, delayCs) {
   const parts = [Buffer.from('GIF89a', 'latin1')]
   const screen = Buffer.alloc(7)
@@ -245,24 +284,7 @@ function gif(w, h, palette, frames, delayCs) {
     desc.writeUInt16LE(w, 5)
     desc.writeUInt16LE(h, 7)
     parts.push(desc, Buffer.from([8]))
-    const codes = []
-    for (let i = 0; i < frame.length; i++) {
-      if (i % 254 === 0) codes.push(256)
-      codes.push(frame[i])
-    }
-    codes.push(257)
-    const bytes = []
-    let acc = 0, bits = 0
-    for (const c of codes) {
-      acc |= c << bits
-      bits += 9
-      while (bits >= 8) {
-        bytes.push(acc & 0xff)
-        acc >>>= 8
-        bits -= 8
-      }
-    }
-    if (bits) bytes.push(acc & 0xff)
+    const bytes = lzw(frame)
     for (let i = 0; i < bytes.length; i += 255) {
       const block = bytes.slice(i, i + 255)
       parts.push(Buffer.from([block.length, ...block]))
@@ -424,6 +446,8 @@ const pictures = {
   'tabbar/mine-selected.png': () => tabIcon(glyphs.person, RED),
 
   'logo.png': () => logo(240),
+  // The browser tab's icon: the logo at the size a tab shows, so the start does not fetch the large one.
+  'favicon.png': () => logo(48),
 
   // Home tab: today's steps and kilocalories, the notices label and the four entries.
   'i1.png': () => new Canvas(80, 80).fill(place(glyphs.foot, 8, 8, 64), linear(0, 0, 80, 80, [[0, ORANGE], [1, RED]])),
@@ -609,8 +633,10 @@ function guideBase() {
 /** Twelve rounded bars around a ring whose brightness turns once a second. */
 function spinner() {
   const size = 60, frames = 12, bars = 12, grey = [0x8c, 0x8c, 0x8c]
-  // Colours run from white to the bar grey, so edges blended on a light page look smooth; 0 is transparent.
-  const palette = [[255, 255, 255], ...Array.from({ length: 255 }, (_, i) => grey.map((g) => Math.round(255 + (g - 255) * (i / 254))))]
+  // Colours run from white to the bar grey in 32 steps, so edges blended on a light page look smooth and the
+  // frames stay small; 0 is transparent.
+  const steps = 32
+  const palette = [[255, 255, 255], ...Array.from({ length: steps }, (_, i) => grey.map((g) => Math.round(255 + (g - 255) * (i / (steps - 1)))))]
   const list = []
   for (let f = 0; f < frames; f++) {
     const c = new Canvas(size, size)
@@ -625,7 +651,7 @@ function spinner() {
       const a = rgba[i * 4 + 3] / 255
       if (a < 0.06) continue
       const grayness = (255 - rgba[i * 4]) / (255 - 0x8c) // 0 white … 1 bar grey
-      idx[i] = 1 + Math.round(Math.max(0, Math.min(1, grayness * a)) * 254)
+      idx[i] = 1 + Math.round(Math.max(0, Math.min(1, grayness * a)) * (steps - 1))
     }
     list.push(idx)
   }

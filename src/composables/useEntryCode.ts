@@ -1,7 +1,7 @@
 // The QR entry code of a membership card: the turnstile reads the card number with the phone's date and time,
 // so each drawing stamps the moment it was made, and 30 s later an overlay offers to draw it afresh.
 // The wait ends with the component that drew the code.
-import { onScopeDispose, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { computed, onScopeDispose, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import QRCode from 'qrcode'
 import { formatDate } from '@/utils/date'
 import type { MemberCard } from '@/types/member'
@@ -18,14 +18,24 @@ export function entryCodeText(cardNo: string, now: Date = new Date()): string {
   return `${cardNo} ${moment.fmt1} ${moment.fmt4}`
 }
 
-/** The QR picture of `text` as an address a picture element shows; '' when the text cannot be drawn. */
-export function drawQrImage(text: string): string {
+/** The QR code of `text` as SVG markup (drawn here, from nothing but the text's bits); '' when it cannot be drawn. */
+export function drawQrSvg(text: string): string {
   let svg = ''
+  // One byte segment: the drawer's search for the shortest mix of modes costs more than the code is worth drawing
+  // on a phone, and the turnstile reads the same text either way.
+  const segments = [{ data: new TextEncoder().encode(text), mode: 'byte' as const }]
   // With a callback the drawer answers before it returns, so the picture is there at once.
-  QRCode.toString(text, { type: 'svg', width: ENTRY_CODE_SIZE, margin: 2, errorCorrectionLevel: 'M' }, (error, out) => {
+  QRCode.toString(segments, { type: 'svg', width: ENTRY_CODE_SIZE, margin: 2, errorCorrectionLevel: 'M' }, (error, out) => {
     svg = error ? '' : out
   })
-  return svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` : ''
+  return svg
+}
+
+const asImage = (svg: string) => (svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` : '')
+
+/** The QR picture of `text` as an address a picture element shows; '' when the text cannot be drawn. */
+export function drawQrImage(text: string): string {
+  return asImage(drawQrSvg(text))
 }
 
 /** The card number of a card as the back-end sent it, '' when there is none. */
@@ -41,12 +51,14 @@ export interface EntryCodeOptions {
 }
 
 /**
- * The entry code of the card `card` gives. `qrcode` is the picture, `overlay` the refresh overlay; `draw()`
- * stamps a new code. A card without a number shows no code and starts no wait. When the card changes to
+ * The entry code of the card `card` gives. `svg` is the code as markup, `qrcode` the same as a picture address,
+ * `overlay` the refresh overlay; `draw()` stamps a new code. A card without a number shows no code and starts no wait. When the card changes to
  * another number after a drawing, the code is drawn again at once, so it never carries another card's number.
  */
 export function useEntryCode(card: MaybeRefOrGetter<Partial<MemberCard> | null | undefined>, options: EntryCodeOptions = {}) {
-  const qrcode = ref('')
+  const svg = ref('')
+  // As a picture address only for those who show it so: the markup is what is drawn.
+  const qrcode = computed(() => asImage(svg.value))
   const overlay = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
   let drawn = false
@@ -62,10 +74,10 @@ export function useEntryCode(card: MaybeRefOrGetter<Partial<MemberCard> | null |
     drawn = true
     const no = cardNoOf(toValue(card))
     if (!no) {
-      qrcode.value = ''
+      svg.value = ''
       return
     }
-    qrcode.value = drawQrImage(entryCodeText(no))
+    svg.value = drawQrSvg(entryCodeText(no))
     timer = setTimeout(() => {
       timer = null
       overlay.value = true
@@ -83,5 +95,5 @@ export function useEntryCode(card: MaybeRefOrGetter<Partial<MemberCard> | null |
 
   if (options.drawNow) draw()
 
-  return { qrcode, overlay, draw }
+  return { qrcode, svg, overlay, draw }
 }

@@ -147,6 +147,23 @@ describe('home tab: the store bar and the card', () => {
     expect(page.find('[data-test="card-no"]').text()).toBe('A')
   })
 
+  it.each([
+    ['an answer without any card', () => ok({ card_list: [] })],
+    ['a refused answer', () => fail(400, 'busy')],
+  ])('holds the card place until the club data answers, then shows the trial banner on %s', async (_, answer) => {
+    loggedIn()
+    let release = () => {}
+    const answered = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(path('/app/index'), async () => (await answered, answer())))
+    const page = await openHome()
+    expect(page.find('[data-test="card-place"]').exists()).toBe(true)
+    expect(page.find('[data-test="trial-banner"]').exists()).toBe(false)
+    release()
+    await flush()
+    expect(page.find('[data-test="card-place"]').exists()).toBe(false)
+    expect(page.find('[data-test="trial-banner"]').exists()).toBe(true)
+  })
+
   it('shows the trial-card banner without any card, and its tap opens the trial card', async () => {
     loggedIn()
     indexAnswers({ card_list: [] })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getStorageSync } from '@/runtime'
 import { advance, currentRoute, flush, mountPage, registerStandIn, useFakeTime } from '@/test/kit'
-import { drawQrImage } from '@/composables/useEntryCode'
+import { drawQrSvg } from '@/composables/useEntryCode'
 import type { MemberCard } from '@/types/member'
 import VipCard from './VipCard.vue'
 
@@ -27,6 +27,11 @@ async function open() {
   return mountPage('pages/Index', {}, { component: HomeStandIn })
 }
 
+// The code as drawn in the card and as the drawer makes it for a text: the outlines of its paths.
+const pathsShown = (page: { findAll: (s: string) => Array<{ attributes: (a: string) => string | undefined }> }) =>
+  page.findAll('[data-test="entry-code"] path').map((p) => p.attributes('d'))
+const pathsOf = (svg: string) => [...svg.matchAll(/ d="([^"]+)"/g)].map((m) => m[1])
+
 describe('the main card', () => {
   it('shows the holder, number and end date and draws the code of this moment when created', async () => {
     useFakeTime()
@@ -35,7 +40,7 @@ describe('the main card', () => {
     expect(page.find('[data-test="card-name"]').text()).toBe('小T')
     expect(page.find('[data-test="card-no"]').text()).toBe('6201-0001-0001-0001')
     expect(page.find('[data-test="card-end"]').text()).toBe('有效期至： 2030-12-31T23:59:59')
-    expect(page.find('[data-test="entry-code"]').attributes('src')).toBe(drawQrImage('6201-0001-0001-0001 2024-03-03 9:5:7'))
+    expect(pathsShown(page)).toEqual(pathsOf(drawQrSvg('6201-0001-0001-0001 2024-03-03 9:5:7')))
   })
 
   it('lays the overlay over the code at 30 s; a tap on it redraws and opens nothing', async () => {
@@ -51,7 +56,7 @@ describe('the main card', () => {
     await page.find('[data-test="refresh-overlay"]').trigger('click')
     await flush()
     expect(page.find('[data-test="refresh-overlay"]').exists()).toBe(false)
-    expect(page.find('[data-test="entry-code"]').attributes('src')).toBe(drawQrImage('6201-0001-0001-0001 2024-03-03 9:5:37'))
+    expect(pathsShown(page)).toEqual(pathsOf(drawQrSvg('6201-0001-0001-0001 2024-03-03 9:5:37')))
     expect(currentRoute()).toBe('pages/Index')
     expect(getStorageSync('RuChangMaCardData')).toBe('')
   })
@@ -72,7 +77,7 @@ describe('the main card', () => {
     shownCard.value = { ...first, CardNo: '6201-0001-0001-0002', CardTypeName: '游泳季卡', EndDate: '2030-06-30T23:59:59' }
     await flush()
     expect(page.find('[data-test="card-no"]').text()).toBe('6201-0001-0001-0002')
-    expect(page.find('[data-test="entry-code"]').attributes('src')).toBe(drawQrImage('6201-0001-0001-0002 2024-03-03 9:5:17'))
+    expect(pathsShown(page)).toEqual(pathsOf(drawQrSvg('6201-0001-0001-0002 2024-03-03 9:5:17')))
     // The wait starts again from this drawing.
     await advance(29000)
     expect(page.find('[data-test="refresh-overlay"]').exists()).toBe(false)

@@ -30,9 +30,11 @@ describe('the guide', () => {
     const swipe = page.host.findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ loop: true, duration: 500, showIndicators: false })
     expect(Number(swipe.props('autoplay'))).toBe(0)
-    expect(page.findAll('img').map((img) => img.attributes('src'))).toEqual(
-      [1, 2, 3].map((n) => `/static/images/guide/${n}.png`),
-    )
+    // The first picture is asked for at once, the other two once it stands.
+    const pictures = () => page.findAll('img').map((img) => img.attributes('src'))
+    expect(pictures()).toEqual(['/static/images/guide/1.png', undefined, undefined])
+    await page.findAll('img')[0].trigger('load')
+    expect(pictures()).toEqual([1, 2, 3].map((n) => `/static/images/guide/${n}.png`))
   })
 
   it('"立即体验" opens the login page on top', async () => {
