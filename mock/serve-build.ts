@@ -1,7 +1,7 @@
 // `npm run demo:serve -- <dir>`: a built demo (static files, every page address falling back to index.html)
 // and the demo server on one port (DEMO_PORT, default 8787), as the browser tests use it. Build the demo with
 // VITE_API_BASE=http://localhost:<port>, VITE_IMAGE_HOST=…/img/, VITE_UPLOAD_HOST=…/upload and VITE_DEMO=1.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 process.env.KORVALO_DEMO = '1'
@@ -13,7 +13,12 @@ if (!existsSync(resolve(dir, 'index.html'))) {
 }
 
 const port = Number(process.env.DEMO_PORT ?? 8787)
-const origin = `http://localhost:${port}`
+// DEMO_TLS_KEY and DEMO_TLS_CERT (files) serve it over HTTPS and HTTP/2, as a production host would.
+const tls =
+  process.env.DEMO_TLS_KEY && process.env.DEMO_TLS_CERT
+    ? { key: readFileSync(process.env.DEMO_TLS_KEY), cert: readFileSync(process.env.DEMO_TLS_CERT) }
+    : undefined
+const origin = `${tls ? 'https' : 'http'}://localhost:${port}`
 // Stored files and seeded pictures get addresses on this same server.
 process.env.VITE_API_BASE ??= origin
 process.env.VITE_IMAGE_HOST ??= `${origin}/img/`
@@ -22,7 +27,7 @@ process.env.VITE_MAP_TILES ??= `${origin}/map/tiles/{z}/{x}/{y}.png`
 process.env.VITE_MAP_SEARCH ??= `${origin}/map/place/nearby`
 
 const { startDemoServer, demoPort } = await import('./server')
-const demo = await startDemoServer({ port: demoPort(), staticRoot: dir, gzip: process.env.DEMO_GZIP === '1' })
+const demo = await startDemoServer({ port: demoPort(), staticRoot: dir, gzip: process.env.DEMO_GZIP === '1', tls })
 console.log(`demo of ${dir} on ${demo.url}`)
 
 const stop = async () => {

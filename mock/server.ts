@@ -4,6 +4,7 @@
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -52,6 +53,8 @@ export interface DemoServerOptions {
   staticRoot?: string
   /** Send the built app's text files gzipped to a browser that accepts it, as a production host does. */
   gzip?: boolean
+  /** Serve over HTTPS (HTTP/2, with HTTP/1.1 for clients that ask for it) with this key and certificate. */
+  tls?: { key: string | Buffer; cert: string | Buffer }
 }
 
 export interface DemoServer {
@@ -142,7 +145,7 @@ const isDoubleAddress = (pathname: string) =>
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const root = options.staticRoot ? resolve(options.staticRoot) : undefined
 
-  const server = createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const method = req.method ?? 'GET'
       if (method === 'OPTIONS') {
@@ -169,7 +172,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (!res.headersSent) sendEnvelope(res, 500, 'demo server error')
       else res.end()
     }
-  })
+  }
+  // The HTTP/2 requests and answers offer what the handler uses of the HTTP/1.1 ones.
+  const server = options.tls
+    ? createSecureServer({ ...options.tls, allowHTTP1: true }, handle as any)
+    : createServer(handle)
 
   const host = options.host ?? '127.0.0.1'
   await new Promise<void>((done, failed) => {
@@ -181,11 +188,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   })
   const port = (server.address() as AddressInfo).port
   return {
-    url: `http://${host}:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://${host}:${port}`,
     port,
     close: () =>
       new Promise<void>((done, failed) => {
-        server.closeAllConnections()
+        if ('closeAllConnections' in server) server.closeAllConnections()
         server.close((error) => (error ? failed(error) : done()))
       }),
   }

@@ -2,6 +2,8 @@
 // finding the system Chromium, and the demo member's stored login. Measuring tools, never part of the app.
 import { spawn, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
+import https from 'node:https'
+import os from 'node:os'
 import path from 'node:path'
 
 export function chromiumPath() {
@@ -17,9 +19,29 @@ export function chromiumPath() {
   process.exit(1)
 }
 
+/**
+ * A self-signed key and certificate for localhost, made once with openssl in the system's temporary folder: the
+ * measurements serve the build over HTTPS and HTTP/2 as a production host does.
+ */
+export function localCertificate() {
+  const dir = path.join(os.tmpdir(), 'korvalo-bench-tls')
+  const key = path.join(dir, 'key.pem')
+  const cert = path.join(dir, 'cert.pem')
+  if (!fs.existsSync(cert)) {
+    fs.mkdirSync(dir, { recursive: true })
+    const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert,
+      '-days', '365', '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost'], { stdio: 'ignore' })
+    if (made.status !== 0) {
+      console.error('openssl could not make a certificate for the HTTPS measurement (is openssl installed?)')
+      process.exit(1)
+    }
+  }
+  return { key, cert }
+}
+
 /** Builds the app into `outDir`: the demo build (simulated phone) or the production build, both aimed at `port`. */
-export function build({ port, outDir, demo }) {
-  const origin = `http://localhost:${port}`
+export function build({ port, outDir, demo, tls = false }) {
+  const origin = `${tls ? 'https' : 'http'}://localhost:${port}`
   const env = {
     ...process.env,
     E2E_PORT: String(port),
@@ -33,10 +55,19 @@ export function build({ port, outDir, demo }) {
   if (built.status !== 0) process.exit(built.status ?? 1)
 }
 
-/** Serves `dir` and the double on `port` (gzipped when `gzip`); resolves once it answers, with a stop function. */
-export async function serve({ port, dir, gzip = false }) {
+/**
+ * Serves `dir` and the double on `port` (gzipped when `gzip`, over HTTPS and HTTP/2 when `tls`); resolves once it
+ * answers, with its origin and a stop function.
+ */
+export async function serve({ port, dir, gzip = false, tls = false }) {
+  const certificate = tls ? localCertificate() : null
   const child = spawn('npx', ['tsx', 'mock/serve-build.ts', dir], {
-    env: { ...process.env, DEMO_PORT: String(port), ...(gzip ? { DEMO_GZIP: '1' } : {}) },
+    env: {
+      ...process.env,
+      DEMO_PORT: String(port),
+      ...(gzip ? { DEMO_GZIP: '1' } : {}),
+      ...(certificate ? { DEMO_TLS_KEY: certificate.key, DEMO_TLS_CERT: certificate.cert } : {}),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
@@ -48,10 +79,12 @@ export async function serve({ port, dir, gzip = false }) {
     }
   }
   process.on('exit', stop)
+  const origin = `${tls ? 'https' : 'http'}://localhost:${port}`
+  const ca = certificate ? fs.readFileSync(certificate.cert) : undefined
   for (let i = 0; i < 100; i++) {
     try {
-      const answer = await fetch(`http://127.0.0.1:${port}/`)
-      if (answer.ok) return { origin: `http://localhost:${port}`, stop }
+      const answer = await call(`${origin}/`, { ca })
+      if (answer.status === 200) return { origin, stop, ca }
     } catch {
       // not up yet
     }
@@ -62,13 +95,31 @@ export async function serve({ port, dir, gzip = false }) {
   process.exit(1)
 }
 
+/** One request to the local server, trusting its own certificate `ca` over HTTPS: status, headers and body. */
+function call(url, { ca, method = 'GET', headers = {}, body } = {}) {
+  if (!url.startsWith('https:')) {
+    return fetch(url, { method, headers, body }).then(async (r) => ({ status: r.status, headers: r.headers, text: await r.text() }))
+  }
+  return new Promise((done, failed) => {
+    const request = https.request(url, { method, headers, ca }, (response) => {
+      let text = ''
+      response.setEncoding('utf8')
+      response.on('data', (part) => (text += part))
+      response.on('end', () => done({ status: response.statusCode, headers: new Headers(response.headers), text }))
+    })
+    request.on('error', failed)
+    request.end(body)
+  })
+}
+
 /** The storage the login page leaves behind for the demo member, read from the double. */
-export async function demoLogin(origin) {
-  const answer = await fetch(`${origin}/app/login`, {
+export async function demoLogin(origin, ca) {
+  const answer = await call(`${origin}/app/login`, {
+    ca,
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone: '13800000000', captcha: process.env.DEMO_SMS_CODE ?? '123456', store_id: 1, client_id: '' }),
   })
-  const { data } = await answer.json()
+  const { data } = JSON.parse(answer.text)
   return { token: answer.headers.get('token'), userInfo: data.user, storeInfo: data.store }
 }
