@@ -44,7 +44,7 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: { preserveEntrySignatures: 'allow-extension', output: { manualChunks: firstScreenChunk() } },
+    rollupOptions: { output: { manualChunks: firstScreenChunk() } },
   },
   server: { port: 5173, strictPort: false },
 }))
