@@ -143,3 +143,26 @@ test.describe('the hot posts', () => {
     expect(failures).toEqual([])
   })
 })
+
+test.describe('the start with a stored login', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await startLoggedIn(page, request)
+  })
+
+  test('asks for the club data once, before the app has loaded, and draws the card from that answer', async ({ page }) => {
+    const failures = watchErrors(page)
+    const asked: number[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/app/index')) asked.push(Date.now())
+    })
+    let entryDone = 0
+    page.on('requestfinished', (r) => {
+      if (r.resourceType() === 'script' && /\/assets\/index-[^/]+\.js$/.test(r.url())) entryDone = Date.now()
+    })
+    const home = await openHome(page)
+    await expect(home.getByTestId('card-no')).not.toBeEmpty()
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toBeLessThanOrEqual(entryDone)
+    expect(failures).toEqual([])
+  })
+})
