@@ -152,6 +152,27 @@ describe('modal', () => {
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
   })
 
+  it.each([
+    { given: { title: '提示', content: '确定删除吗？' }, name: '提示', description: '确定删除吗？' },
+    { given: { title: '', content: '确定退出此跑团？' }, name: '确定退出此跑团？', description: '' },
+  ])('is an alert dialog named $name that takes the focus and gives it back', async ({ given, name, description }) => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const answer = showModal(given)
+    const dialog = await vi.waitFor(() => {
+      const d = document.querySelector<HTMLElement>('[role="alertdialog"]')
+      if (!d || !d.contains(document.activeElement)) throw new Error('not drawn yet')
+      return d
+    })
+    const textOf = (ids: string | null) => (ids ?? '').split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join('')
+    expect(textOf(dialog.getAttribute('aria-labelledby'))).toBe(name)
+    expect(textOf(dialog.getAttribute('aria-describedby'))).toBe(description)
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await answer
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
   it('answers a modal replaced by another as cancelled', async () => {
     const first = showModal({ content: '一' })
     const second = showModal({ content: '二' })
@@ -185,5 +206,21 @@ describe('action sheet', () => {
     const els = document.querySelectorAll<HTMLElement>(selector)
     els[tapIndex === -1 ? 0 : tapIndex].click()
     await expect(answer).resolves.toEqual({ tapIndex })
+  })
+
+  it('is a named dialog that takes the focus and hands it back to the row that opened it', async () => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const answer = showActionSheet({ itemList: ['举报'] })
+    const sheet = await vi.waitFor(() => {
+      const d = document.querySelector<HTMLElement>('.van-action-sheet[role="dialog"]')
+      if (!d || !d.contains(document.activeElement)) throw new Error('not drawn yet')
+      return d
+    })
+    expect(sheet.getAttribute('aria-label')).toBe('请选择')
+    document.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
+    await answer
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
   })
 })

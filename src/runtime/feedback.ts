@@ -5,6 +5,7 @@
 import { createApp, type App, type Component } from 'vue'
 import LoadingOverlay from './LoadingOverlay.vue'
 import { zIndexOf } from './zIndex'
+import { holdFocus } from './dialogFocus'
 import { feedbackState, type PendingActionSheet, type PendingModal } from './feedbackState'
 import type {
   ActionSheetOptions,
@@ -59,7 +60,12 @@ export function showToast(options: ToastOptions): void {
       forbidClick: !!options.mask,
       zIndex: zIndexOf('--z-toast', 4000),
       wordBreak: 'break-word',
-    })
+      // A toast is news, not a dialog: announced as it appears, and the focus stays where the member is.
+      role: 'status',
+      'aria-live': 'polite',
+      tabindex: -1,
+      // The function form hands every option to the widget, attributes included; its type lists props only.
+    } as Parameters<ToastWidget['showToast']>[0])
   }
   try {
     if (toastLoaded) draw(toastLoaded)
@@ -134,6 +140,7 @@ function ensureSheets(): void {
  */
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   feedbackState.modal?.answer(false)
+  const restoreFocus = holdFocus()
   return new Promise((resolve) => {
     const pending: PendingModal = {
       options: {
@@ -147,6 +154,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       answer(confirm) {
         if (feedbackState.modal !== pending) return
         feedbackState.modal = null
+        restoreFocus()
         resolve({ confirm, cancel: !confirm })
       },
     }
@@ -158,12 +166,14 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 /** Offers a list of choices; resolves with the tapped row's index, or -1 when the member dismissed the sheet. */
 export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   feedbackState.actionSheet?.answer(-1)
+  const restoreFocus = holdFocus()
   return new Promise((resolve) => {
     const pending: PendingActionSheet = {
       itemList: [...(options?.itemList ?? [])].map(String),
       answer(tapIndex) {
         if (feedbackState.actionSheet !== pending) return
         feedbackState.actionSheet = null
+        restoreFocus()
         resolve({ tapIndex })
       },
     }

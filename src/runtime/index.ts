@@ -42,6 +42,8 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } f
 
 // Toast, loading indicator, modal, action sheet.
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+// Focus in and out of a dialog drawn over the page.
+export { useDialogFocus } from './dialogFocus'
 
 // blob: paths for chosen and written files.
 export { registerFile, fileOf, releaseFile, writeDataUrl } from './files'

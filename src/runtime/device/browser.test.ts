@@ -178,10 +178,9 @@ describe('browser device: pictures and video', () => {
     showImagePreview.mockClear()
     browserDevice().media.previewImage({ urls: ['https://img.example/a.png', 'https://img.example/b.png'], current })
     await vi.waitFor(() => expect(showImagePreview).toHaveBeenCalled())
-    expect(showImagePreview).toHaveBeenCalledWith({
-      images: ['https://img.example/a.png', 'https://img.example/b.png'],
-      startPosition,
-    })
+    expect(showImagePreview).toHaveBeenCalledWith(
+      expect.objectContaining({ images: ['https://img.example/a.png', 'https://img.example/b.png'], startPosition, 'aria-label': '图片预览' }),
+    )
   })
 
   it('saves a table file as a download under its own name', async () => {
