@@ -3,8 +3,6 @@
 // nothing here throws at the caller, every failure arrives as a rejected promise with an `errMsg`.
 
 import { fileOf, registerFile } from '../files'
-import { showActionSheet } from '../feedback'
-import { backdropNamed, holdFocus } from '../dialogFocus'
 import type {
   ChooseImageOptions,
   ChooseVideoOptions,
@@ -198,51 +196,13 @@ function chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo> {
   }
 }
 
-// The one preview shown reuses its widget, so one watcher of its pictures at a time.
-let imageNaming: MutationObserver | null = null
-
-function nameImages(): void {
-  document.querySelectorAll('.van-image-preview .van-image__img').forEach((img, i, all) => {
-    const alt = `图片 ${i + 1}/${all.length}`
-    if (img.getAttribute('alt') !== alt) img.setAttribute('alt', alt)
-  })
-}
-
 function previewImage({ urls, current, longPressActions }: PreviewOptions): void {
   const images = (urls ?? []).map(String)
   if (!images.length) return
   const start = typeof current === 'number' ? current : current === undefined ? 0 : images.indexOf(current)
   const startPosition = start >= 0 && start < images.length ? start : 0
-  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-    .then(([m]) => {
-      const restoreFocus = holdFocus()
-      // The widget draws its pictures without a text, and only as they come near: each is named by its place
-      // as it appears, until the preview has closed.
-      imageNaming?.disconnect()
-      const naming = (imageNaming = new MutationObserver(nameImages))
-      naming.observe(document.body, { childList: true, subtree: true })
-      const preview = m.showImagePreview({
-        images,
-        startPosition,
-        'aria-label': '图片预览',
-        'aria-modal': 'true',
-        tabindex: 0,
-        overlayProps: backdropNamed('关闭预览'),
-        onClose: restoreFocus,
-        onClosed: () => naming.disconnect(),
-        // A long press offers the caller's rows (e.g. delete); the chosen row closes the preview first.
-        onLongPress: longPressActions
-          ? ({ index }: { index: number }) => {
-              void showActionSheet({ itemList: longPressActions.itemList }).then(({ tapIndex }) => {
-                if (tapIndex < 0) return
-                preview?.close()
-                longPressActions.success({ tapIndex, index })
-              })
-            }
-          : undefined,
-        // The function form forwards every option to the component, listeners included; its type lists props only.
-      } as Parameters<typeof m.showImagePreview>[0])
-    })
+  import('./imagePreview')
+    .then((m) => m.showPreview(images, startPosition, longPressActions))
     .catch((e) => console.warn('preview not shown', e))
 }
 
