@@ -137,6 +137,13 @@ const cases: Case[] = [
     holdsFocus: true,
   },
   {
+    surface: 'the detail of an energy order',
+    route: 'pages/QuanBuDingDanDuiHuan/QuanBuDingDanDuiHuan',
+    open: (shown) => shown.getByTestId('order-row').first().click(),
+    opened: (page) => page.getByRole('dialog', { name: '订单详情' }),
+    holdsFocus: true,
+  },
+  {
     surface: 'the store chooser of the login',
     route: 'pages/YinDaoYe/YinDaoYe',
     loggedOut: true,
