@@ -76,4 +76,22 @@ describe('Region', () => {
     await confirm()
     expect(r.find('.region').text()).toBe('北京市北京市东城区')
   })
+
+  it('opens from the keyboard as a named sheet that holds the focus, and gives it back to the row on cancel', async () => {
+    const r = show({ placeholder: '请选择地区' })
+    const row = r.find('.region-row')
+    expect(row.attributes('role')).toBe('button')
+    expect(row.attributes('aria-label')).toBe('请选择地区')
+    ;(row.element as HTMLElement).focus()
+    await row.trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    const sheet = document.querySelector('.van-popup[role="dialog"]')!
+    expect(sheet.getAttribute('aria-label')).toBe('选择省市区')
+    expect(sheet.contains(document.activeElement)).toBe(true)
+    // The columns are runs of buttons, not lists holding buttons.
+    expect(sheet.querySelectorAll('ul:not([role="presentation"])')).toHaveLength(0)
+    ;(document.querySelector('.van-picker__cancel') as HTMLElement).click()
+    await flushPromises()
+    expect(document.activeElement).toBe(row.element)
+  })
 })
