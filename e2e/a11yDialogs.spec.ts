@@ -176,7 +176,15 @@ for (const c of cases) {
     await expect
       .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
       .toBe(0)
-    if (c.holdsFocus) expect(await surface.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    if (c.holdsFocus) {
+      // A dialog holds the focus and lies over everything else, so a tap in its middle reaches it.
+      expect(await surface.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      const onTop = await surface.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+      })
+      expect(onTop).toBe(true)
+    }
     expect(await faults(page)).toEqual([])
     expect(errors).toEqual([])
   })

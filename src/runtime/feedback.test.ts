@@ -208,6 +208,19 @@ describe('action sheet', () => {
     await expect(answer).resolves.toEqual({ tapIndex })
   })
 
+  it('lies above a widget opened before it, as the picture preview it is asked from', async () => {
+    const { useGlobalZIndex } = await import('vant/es/composables/use-global-z-index')
+    // What the preview takes when it opens.
+    const below = useGlobalZIndex()
+    void showActionSheet({ itemList: ['删除图片'] })
+    const sheet = await vi.waitFor(() => {
+      const d = document.querySelector<HTMLElement>('.rt-action-sheet')
+      if (!d || d.style.display === 'none') throw new Error('not drawn yet')
+      return d
+    })
+    expect(Number(sheet.style.zIndex)).toBeGreaterThan(below)
+  })
+
   it('is a named dialog that takes the focus and hands it back to the row that opened it', async () => {
     const opener = document.body.appendChild(document.createElement('button'))
     opener.focus()
