@@ -45,6 +45,18 @@ describe('toast', () => {
     expect(toastText()).toBeNull()
   })
 
+  it('is announced as news and leaves the focus where the member is', async () => {
+    const field = document.body.appendChild(document.createElement('input'))
+    field.focus()
+    showToast({ title: '请假备注为必填字段', icon: 'none' })
+    await drawn()
+    const toast = document.querySelector('.van-toast')!
+    expect(toast.getAttribute('role')).toBe('status')
+    expect(toast.getAttribute('aria-live')).toBe('polite')
+    expect(document.activeElement).toBe(field)
+    field.remove()
+  })
+
   it('is replaced by the next toast, which keeps its own full duration', async () => {
     showToast({ title: '第一条', icon: 'none', duration: 1500 })
     vi.advanceTimersByTime(1000)
