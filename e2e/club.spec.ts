@@ -78,8 +78,9 @@ test('a waiting reservation is cancelled after the question, and course manageme
 
 test('a finished lesson is evaluated with stars, a comment and a photo, and can no longer be evaluated', async ({ page }) => {
   const manage = await fromMenu(page, '课程管理', 'pages/KeChengGuanLi/KeChengGuanLi')
+  // Counted once the list has come.
+  await expect(manage.getByTestId('evaluate').first()).toBeVisible()
   const evaluable = await manage.getByTestId('evaluate').count()
-  expect(evaluable).toBeGreaterThan(0)
   await manage.getByTestId('evaluate').first().click()
   const form = await shown(page, 'pages/KeChengPingJia/KeChengPingJia')
   await form.getByTestId('star').nth(3).click()
