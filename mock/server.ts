@@ -1,14 +1,14 @@
 // The demo server: the double's handlers over real HTTP on 127.0.0.1, with CORS, playing the back-end, the
 // upload host (/upload) and the image host (/img/) on one port — and, for a built demo, its static files.
 // A development tool: nothing the app ships imports it.
-import { createReadStream } from 'node:fs'
+import { createReadStream, readFileSync } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { createSecureServer } from 'node:http2'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { createGzip } from 'node:zlib'
+import { gzipSync } from 'node:zlib'
 import { getResponse } from 'msw'
 import { hosts } from './base'
 import { handlers } from './handlers'
@@ -130,12 +130,25 @@ async function staticFile(root: string, pathname: string): Promise<string | unde
 
 const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|map)$/i
 
+// A built file's compressed form, made once: like a production host's precompressed files, so no answer waits on
+// the compression.
+const compressed = new Map<string, Buffer>()
+
+function gzipped(file: string): Buffer {
+  let bytes = compressed.get(file)
+  if (!bytes) {
+    bytes = gzipSync(readFileSync(file))
+    compressed.set(file, bytes)
+  }
+  return bytes
+}
+
 function sendFile(res: ServerResponse, file: string, head: boolean, gzip = false): void {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
   const zipped = gzip && COMPRESSIBLE.test(file)
   res.writeHead(200, { 'Content-Type': type, ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}) })
   if (head) res.end()
-  else if (zipped) createReadStream(file).pipe(createGzip()).pipe(res)
+  else if (zipped) res.end(gzipped(file))
   else createReadStream(file).pipe(res)
 }
 

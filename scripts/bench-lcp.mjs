@@ -3,7 +3,7 @@
 // the guide page) and the home tab of a member already logged in. Each is measured over HTTPS with HTTP/2, as a
 // production host serves the build, and over plain HTTP/1.1, where the browser opens at most six connections
 // and every file beyond them waits. A measuring script, not a test:
-// `npm run bench:lcp [-- --no-build --runs 3]`; the median of the runs is printed.
+// `npm run bench:lcp [-- --no-build --runs 5]`; the median of the runs is printed.
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import puppeteer from 'puppeteer-core'
@@ -14,7 +14,7 @@ const arg = (name, fallback) => {
   return at > 0 ? process.argv[at + 1] : fallback
 }
 const port = Number(process.env.BENCH_PORT ?? 8821)
-const runs = Number(arg('--runs', 3))
+const runs = Number(arg('--runs', 5))
 
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
