@@ -20,10 +20,22 @@ import { PAGE_CONTEXT, onShow } from '@/runtime/lifecycle'
 type Planner = Virtualizer<HTMLElement, HTMLElement>
 type PlannerLibrary = typeof import('@tanstack/vue-virtual')
 
-// The planner is fetched the first time a list grows long, never with the first screen: a page opens with a
-// page or two of rows, drawn whole, and the library arrives while the member reads them.
+// The planner is never part of the first screen: a list that fills its first page fetches it once the browser is
+// idle, so it is there before the list grows long, and the switch to windowing costs no wait and no redraw.
 let library: Promise<PlannerLibrary> | null = null
-const loadLibrary = () => (library ??= import('@tanstack/vue-virtual'))
+let loaded: PlannerLibrary | null = null
+const loadLibrary = () =>
+  (library ??= import('@tanstack/vue-virtual').then((lib) => (loaded = lib)))
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: 3000 })
+    return () => window.cancelIdleCallback(id)
+  }
+  const id = window.setTimeout(run, 1000)
+  return () => window.clearTimeout(id)
+}
 
 export interface WindowedListOptions {
   /** How many rows the list has. */
@@ -63,7 +75,10 @@ export function useWindowedList(options: WindowedListOptions) {
   const estimate = () => (options.sameHeight && step.value > 0 ? step.value : options.estimate())
 
   const count = computed(() => toValue(options.count))
-  const long = computed(() => count.value >= (options.windowFrom ?? 30))
+  const windowFrom = options.windowFrom ?? 30
+  const long = computed(() => count.value >= windowFrom)
+  // A list half-way to long is likely to grow: its planner is fetched in the background.
+  const likelyLong = computed(() => count.value >= Math.ceil(windowFrom / 2))
   // The planner of this list, once its library is there; until then the list is drawn whole.
   const planner = shallowRef<{ state: Ref<Planner> } | null>(null)
   const windowing = computed(() => long.value && planner.value !== null)
@@ -73,12 +88,46 @@ export function useWindowedList(options: WindowedListOptions) {
   // The planner lives as long as the list; it is made in a scope of its own because it arrives after setup.
   const scope = effectScope()
   let closed = false
+  // A row that comes into view takes the key of one that has left, so its elements are reused with new content
+  // rather than built anew: scrolling then only patches a few texts and pictures.
+  const slots = new Map<number, number>()
+  let slotCount = 0
+  // The most rows the screen has shown at once. The drawn range keeps that length as it slides, so a row that
+  // comes in always takes the element of one that goes out: a range that grew by one row at the bottom and shrank
+  // by one at the top a frame later would build a new row and throw an old one away for every row scrolled past.
+  let widest = 0
+  const steadyRange = (range: { startIndex: number; endIndex: number; overscan: number; count: number }) => {
+    if (range.count <= 0 || range.endIndex < range.startIndex) return []
+    widest = Math.max(widest, range.endIndex - range.startIndex + 1)
+    const size = Math.min(range.count, widest + 2 * range.overscan)
+    let start = Math.max(0, range.startIndex - range.overscan)
+    let end = start + size - 1
+    if (end > range.count - 1) {
+      end = range.count - 1
+      start = Math.max(0, end - size + 1)
+    }
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i)
+  }
+  // Once the scrolling has stopped, whether the planner has missed the box's position (a page shown again, a
+  // scroll it took for its own echo); a plain check while the member scrolls would cost a layout read a frame.
+  let following = false
+  const afterChange = (instance: Planner) => {
+    if (instance.isScrolling || following) return
+    following = true
+    try {
+      followBox()
+    } finally {
+      following = false
+    }
+  }
   const plannerOptions = (lib: PlannerLibrary) =>
     computed(() => ({
       count: count.value,
       getScrollElement: () => scroller.value,
       estimateSize: estimate,
       overscan: options.overscan ?? 3,
+      rangeExtractor: steadyRange,
+      onChange: afterChange,
       scrollMargin: margin.value,
       // Windowing may begin far down a list: it starts from where the box stands, never moves it to the top.
       initialOffset: () => scroller.value?.scrollTop ?? 0,
@@ -95,20 +144,48 @@ export function useWindowedList(options: WindowedListOptions) {
         return instance.measurementsCache[index]?.size ?? estimate()
       },
     }))
-  // A list that starts windowing far down plans from where the box stands (`initialOffset`).
+  function startPlanner(lib: PlannerLibrary) {
+    if (closed || planner.value) return
+    // The rows drawn whole keep their elements: each keeps its key as its slot, and the rows the planner leaves
+    // out hand theirs to the rows it draws instead.
+    for (let index = 0; index < count.value; index++) slots.set(index, index)
+    slotCount = count.value
+    // Read before the grown list is drawn, while the page's layout is still the one on screen: the planner starts
+    // with the true step of a regular list rather than re-planning once a row is measured.
+    if (options.sameHeight && step.value === 0) measureStep(list.value?.querySelector<HTMLElement>('[data-index]'))
+    const state = scope.run(() => lib.useVirtualizer<HTMLElement, HTMLElement>(plannerOptions(lib)))
+    if (!state) return
+    // Rows above the screen that turn out taller or shorter would have the planner move the box to keep what is
+    // on screen in place; it never moves the box, so it must not count on having done so.
+    state.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
+    planner.value = { state }
+  }
+  // A list that starts windowing far down plans from where the box stands (`initialOffset`). With the library
+  // already there, the planner starts before the grown list is drawn, so the new rows are never drawn whole.
   watch(
     long,
     (isLong) => {
       if (!isLong || planner.value) return
+      if (loaded) return startPlanner(loaded)
       loadLibrary().then(
-        (lib) => {
-          if (closed || planner.value) return
-          const state = scope.run(() => lib.useVirtualizer<HTMLElement, HTMLElement>(plannerOptions(lib)))
-          if (state) planner.value = { state }
-        },
+        startPlanner,
         // Without its planner the list stays drawn whole: heavier, but complete.
         (e) => console.warn('list planner not loaded', e),
       )
+    },
+    { immediate: true },
+  )
+  let cancelIdle: (() => void) | undefined
+  watch(
+    likelyLong,
+    (likely) => {
+      if (!likely || loaded || cancelIdle) return
+      cancelIdle = whenIdle(() => {
+        loadLibrary().catch(() => {
+          // Tried again, and reported, when the list grows long.
+          library = null
+        })
+      })
     },
     { immediate: true },
   )
@@ -125,22 +202,23 @@ export function useWindowedList(options: WindowedListOptions) {
   // its position restored: the box's own position is the truth, read after the planner has read its own.
   function followBox(always = false) {
     const box = scroller.value
-    const inst = plan() as unknown as { scrollOffset: number | null; measure: () => void } | null
+    const inst = plan() as unknown as { scrollOffset: number | null; measure: () => void; notify: (sync: boolean) => void } | null
     if (!box || !inst || !windowing.value) return
     if (!always && Math.abs((inst.scrollOffset ?? 0) - box.scrollTop) <= 1) return
     inst.scrollOffset = box.scrollTop
+    // Shown again, the rows may have a new width (and a regular list a new step); a missed position needs only
+    // a new range.
+    if (!always) return inst.notify(false)
+    measuredAs = new WeakMap()
     inst.measure()
   }
 
   // A page shown again gets its position back after a frame; the planner follows then.
   onShow(() => requestAnimationFrame(() => requestAnimationFrame(() => followBox(true))))
 
-  const onBoxScroll = () => followBox()
-
   let resizes: ResizeObserver | undefined
   onMounted(() => {
     scroller.value = (list.value?.closest('[data-page-box]') as HTMLElement | null) ?? page?.scroller ?? null
-    scroller.value?.addEventListener('scroll', onBoxScroll, { passive: true })
     measureMargin()
     if (typeof ResizeObserver !== 'undefined' && scroller.value) {
       // Content above the list that grows or shrinks, and the list's own tab being shown again.
@@ -155,17 +233,12 @@ export function useWindowedList(options: WindowedListOptions) {
     }
   })
   onBeforeUnmount(() => {
-    const box = list.value?.closest('[data-page-box]')
-    box?.removeEventListener('scroll', onBoxScroll)
     resizes?.disconnect()
+    cancelIdle?.()
     closed = true
     scope.stop()
   })
 
-  // A row that comes into view takes the key of one that has left, so its elements are reused with new content
-  // rather than built anew: scrolling then only patches a few texts and pictures.
-  const slots = new Map<number, number>()
-  let slotCount = 0
   function slotted(items: VirtualItem[]): DrawnRow[] {
     const drawn = new Set(items.map((item) => item.index))
     const free: number[] = []
@@ -185,7 +258,7 @@ export function useWindowedList(options: WindowedListOptions) {
   const rows = computed<DrawnRow[]>(() =>
     windowing.value && plan()
       ? slotted(plan()!.getVirtualItems())
-      : Array.from({ length: count.value }, (_, index) => ({ index, key: `all-${index}` })),
+      : Array.from({ length: count.value }, (_, index) => ({ index, key: index })),
   )
   /** Padding that stands in for the rows not drawn above and below. */
   const padding = computed(() => {
@@ -212,10 +285,16 @@ export function useWindowedList(options: WindowedListOptions) {
     if (!options.sameHeight) rowsNow.forEach((el) => inst.measureElement(el))
     else if (step.value === 0) measureStep(rowsNow[0])
   }
+  // The row each element was last measured as: a redraw that leaves a row where it was needs no new reading, and
+  // a row whose content changes size is reported by the planner's own observer.
+  let measuredAs = new WeakMap<HTMLElement, string>()
   /** Ref callback for a drawn row's element (which carries `data-index`), so its true height is used. */
   const measure = (el: unknown) => {
     if (!(el instanceof HTMLElement) || !windowing.value) return
     if (options.sameHeight && step.value > 0) return
+    const index = el.dataset.index ?? ''
+    if (measuredAs.get(el) === index) return
+    measuredAs.set(el, index)
     toMeasure.add(el)
     if (!measuring) {
       measuring = true
@@ -230,5 +309,6 @@ export function useWindowedList(options: WindowedListOptions) {
     }
   }
 
-  return { list, rows, padding, measure }
+  /** Whether only the rows near the screen are drawn (their pictures are wanted at once). */
+  return { list, rows, padding, measure, windowing }
 }
