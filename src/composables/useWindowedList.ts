@@ -77,11 +77,12 @@ export function useWindowedList(options: WindowedListOptions) {
   const count = computed(() => toValue(options.count))
   const windowFrom = options.windowFrom ?? 30
   const long = computed(() => count.value >= windowFrom)
-  // A list half-way to long is likely to grow: its planner is fetched in the background.
+  // A list half-way to long is likely to grow: its planner is fetched in the background and starts when idle.
   const likelyLong = computed(() => count.value >= Math.ceil(windowFrom / 2))
   // The planner of this list, once its library is there; until then the list is drawn whole.
   const planner = shallowRef<{ state: Ref<Planner> } | null>(null)
-  const windowing = computed(() => long.value && planner.value !== null)
+  // Once the planner is there the list stays windowed, even if a reload makes it short again.
+  const windowing = computed(() => planner.value !== null)
   /** The planner's state, read so that a computed follows its changes. */
   const plan = () => planner.value?.state.value ?? null
 
@@ -180,11 +181,18 @@ export function useWindowedList(options: WindowedListOptions) {
     likelyLong,
     (likely) => {
       if (!likely || loaded || cancelIdle) return
+      // The planner then starts at once, while the member reads the first page: the list is windowed before it
+      // grows, so scrolling on never waits for the switch.
       cancelIdle = whenIdle(() => {
-        loadLibrary().catch(() => {
-          // Tried again, and reported, when the list grows long.
-          library = null
-        })
+        loadLibrary().then(
+          (lib) => {
+            if (likelyLong.value) startPlanner(lib)
+          },
+          () => {
+            // Tried again, and reported, when the list grows long.
+            library = null
+          },
+        )
       })
     },
     { immediate: true },
