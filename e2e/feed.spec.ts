@@ -82,38 +82,37 @@ test('a feed paged to 180 posts keeps a few screens of tiles, its length, its li
   await expect(texts.first()).toHaveText(shown!)
 })
 
-test('the feed is windowed while the member reads its first page, and scrolling on reuses the drawn rows and tiles', async ({ page }) => {
+test('a feed that grows long keeps the tiles it drew whole, and scrolling on reuses its rows and tiles', async ({ page }) => {
   await longFeed(page)
   await page.reload()
   const home = visible(page, HOME)
   const box = pageBox(home)
-  const rows = home.locator('.waterfall > .row')
-  await expect(home.locator('.waterfall .cell .text').first()).toHaveText(/第1条$/)
-  // The first page is 15 rows of two; once the browser is idle only those near the screen stay drawn.
-  await expect.poll(() => rows.count()).toBeLessThan(15)
-
-  // Into the feed by a few screens, where a screenful of rows is drawn with some above and below; every drawn row
-  // and tile marked, then the wheel on down through three pages of posts of every kind.
-  await page.mouse.move(187, 500)
-  const wheel = async (steps: number) => {
-    for (let i = 0; i < steps; i++) {
-      await page.mouse.wheel(0, 240)
-      await page.waitForTimeout(20)
-    }
-  }
-  await wheel(12)
-  await expect.poll(() => box.evaluate((b) => b.scrollTop)).toBeGreaterThan(2500)
-  await page.waitForTimeout(300)
+  const texts = home.locator('.waterfall .cell .text')
+  await expect(texts.first()).toHaveText(/第1条$/)
+  // The first page, 15 rows of two, is drawn whole; each of its rows and tiles is marked.
+  await expect(home.locator('.waterfall > .row')).toHaveCount(15)
+  // While the member reads it, the list planner arrives.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('windowedPlanner'))))
+    .toBe(true)
   await box.evaluate((b) => b.querySelectorAll('.waterfall > .row, .waterfall .tile').forEach((el) => ((el as any).seen = true)))
-  await wheel(60)
+
+  // The wheel down through three more pages of posts of every kind: the feed is windowed from its second page on.
+  await page.mouse.move(187, 500)
+  for (let i = 0; i < 80; i++) {
+    await page.mouse.wheel(0, 240)
+    await page.waitForTimeout(20)
+  }
   await expect.poll(() => box.evaluate((b) => b.scrollTop)).toBeGreaterThan(15000)
-  const first = Number((await home.locator('.waterfall .cell .text').first().textContent())?.match(/第(\d+)条$/)?.[1])
-  expect(first).toBeGreaterThan(60)
-  // The rows and tiles on screen are the ones drawn at the top, patched with other posts: none was built anew.
-  const fresh = await box.evaluate(
-    (b) => [...b.querySelectorAll('.waterfall > .row, .waterfall .tile')].filter((el) => !(el as any).seen).length,
+  expect(Number((await texts.first().textContent())?.match(/第(\d+)条$/)?.[1])).toBeGreaterThan(60)
+  expect(await home.locator('.waterfall > .row').count()).toBeLessThan(15)
+  // The rows and tiles on screen are ones drawn for the first page, patched with other posts: none was built anew.
+  const fresh = await box.evaluate((b) =>
+    [...b.querySelectorAll<HTMLElement>('.waterfall > .row, .waterfall .tile')]
+      .filter((el) => !(el as any).seen)
+      .map((el) => `${el.className} ${el.dataset.index ?? ''}`),
   )
-  expect(fresh).toBe(0)
+  expect(fresh).toEqual([])
   // Patched in place, each tile shows its own post: pictures and videos with a like, articles with their reads.
   const kinds = await home.locator('.waterfall .tile').evaluateAll((tiles) =>
     tiles.map((t) => [!!t.querySelector('.label'), !!t.querySelector('.like'), !!t.querySelector('.reads')]),

@@ -14,18 +14,17 @@ import {
   type MaybeRefOrGetter,
   type Ref,
 } from 'vue'
-import type { Rect, VirtualItem, Virtualizer } from '@tanstack/vue-virtual'
+import type { VirtualItem } from '@tanstack/vue-virtual'
 import { PAGE_CONTEXT, onShow } from '@/runtime/lifecycle'
+import type { Planner } from './windowedPlanner'
 
-type Planner = Virtualizer<HTMLElement, HTMLElement>
-type PlannerLibrary = typeof import('@tanstack/vue-virtual')
+type PlannerModule = typeof import('./windowedPlanner')
 
 // The planner is never part of the first screen: a list that fills its first page fetches it once the browser is
 // idle, so it is there before the list grows long, and the switch to windowing costs no wait and no redraw.
-let library: Promise<PlannerLibrary> | null = null
-let loaded: PlannerLibrary | null = null
-const loadLibrary = () =>
-  (library ??= import('@tanstack/vue-virtual').then((lib) => (loaded = lib)))
+let library: Promise<PlannerModule> | null = null
+let loaded: PlannerModule | null = null
+const loadLibrary = () => (library ??= import('./windowedPlanner').then((lib) => (loaded = lib)))
 
 function whenIdle(run: () => void): () => void {
   if (typeof window === 'undefined') return () => {}
@@ -55,14 +54,6 @@ export interface DrawnRow {
   key: number | string
 }
 
-// A hidden page or tab (and a test document) reports no size: the list then plans for one screen.
-const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight || 800)
-
-function roomOf(lib: PlannerLibrary) {
-  return (instance: Planner, cb: (rect: Rect) => void) =>
-    lib.observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenHeight() }))
-}
-
 export function useWindowedList(options: WindowedListOptions) {
   const page = inject(PAGE_CONTEXT, null)
   /** The list's own element: bind it with `ref="list"`. */
@@ -77,12 +68,11 @@ export function useWindowedList(options: WindowedListOptions) {
   const count = computed(() => toValue(options.count))
   const windowFrom = options.windowFrom ?? 30
   const long = computed(() => count.value >= windowFrom)
-  // A list half-way to long is likely to grow: its planner is fetched in the background and starts when idle.
+  // A list half-way to long is likely to grow: its planner is fetched in the background.
   const likelyLong = computed(() => count.value >= Math.ceil(windowFrom / 2))
   // The planner of this list, once its library is there; until then the list is drawn whole.
   const planner = shallowRef<{ state: Ref<Planner> } | null>(null)
-  // Once the planner is there the list stays windowed, even if a reload makes it short again.
-  const windowing = computed(() => planner.value !== null)
+  const windowing = computed(() => long.value && planner.value !== null)
   /** The planner's state, read so that a computed follows its changes. */
   const plan = () => planner.value?.state.value ?? null
 
@@ -93,73 +83,30 @@ export function useWindowedList(options: WindowedListOptions) {
   // rather than built anew: scrolling then only patches a few texts and pictures.
   const slots = new Map<number, number>()
   let slotCount = 0
-  // The most rows the screen has shown at once. The drawn range keeps that length as it slides, so a row that
-  // comes in always takes the element of one that goes out: a range that grew by one row at the bottom and shrank
-  // by one at the top a frame later would build a new row and throw an old one away for every row scrolled past.
-  let widest = 0
-  const steadyRange = (range: { startIndex: number; endIndex: number; overscan: number; count: number }) => {
-    if (range.count <= 0 || range.endIndex < range.startIndex) return []
-    widest = Math.max(widest, range.endIndex - range.startIndex + 1)
-    const size = Math.min(range.count, widest + 2 * range.overscan)
-    let start = Math.max(0, range.startIndex - range.overscan)
-    let end = start + size - 1
-    if (end > range.count - 1) {
-      end = range.count - 1
-      start = Math.max(0, end - size + 1)
-    }
-    return Array.from({ length: end - start + 1 }, (_, i) => start + i)
-  }
-  // Once the scrolling has stopped, whether the planner has missed the box's position (a page shown again, a
-  // scroll it took for its own echo); a plain check while the member scrolls would cost a layout read a frame.
-  let following = false
-  const afterChange = (instance: Planner) => {
-    if (instance.isScrolling || following) return
-    following = true
-    try {
-      followBox()
-    } finally {
-      following = false
-    }
-  }
-  const plannerOptions = (lib: PlannerLibrary) =>
-    computed(() => ({
-      count: count.value,
-      getScrollElement: () => scroller.value,
-      estimateSize: estimate,
-      overscan: options.overscan ?? 3,
-      rangeExtractor: steadyRange,
-      onChange: afterChange,
-      scrollMargin: margin.value,
-      // Windowing may begin far down a list: it starts from where the box stands, never moves it to the top.
-      initialOffset: () => scroller.value?.scrollTop ?? 0,
-      observeElementRect: roomOf(lib),
-      // The box is the page's, shared by every list and tab on it: a list never moves it (several lists would
-      // each pull it to where their own length ends).
-      scrollToFn: () => {},
-      // A row of a hidden page measures 0; its last true height stands until it is shown again, so the box
-      // keeps its length and the page comes back at the position it was left.
-      measureElement: (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Planner) => {
-        const size = lib.measureElement(el, entry, instance)
-        if (size > 0 || el.getClientRects().length > 0) return size
-        const index = instance.indexFromElement(el)
-        return instance.measurementsCache[index]?.size ?? estimate()
-      },
-    }))
-  function startPlanner(lib: PlannerLibrary) {
+  // How many rows were last drawn whole, each keyed by its index.
+  let drawnWhole = 0
+  function startPlanner(lib: PlannerModule) {
     if (closed || planner.value) return
     // The rows drawn whole keep their elements: each keeps its key as its slot, and the rows the planner leaves
     // out hand theirs to the rows it draws instead.
-    for (let index = 0; index < count.value; index++) slots.set(index, index)
-    slotCount = count.value
+    for (let index = 0; index < drawnWhole; index++) slots.set(index, index)
+    slotCount = drawnWhole
     // Read before the grown list is drawn, while the page's layout is still the one on screen: the planner starts
     // with the true step of a regular list rather than re-planning once a row is measured.
     if (options.sameHeight && step.value === 0) measureStep(list.value?.querySelector<HTMLElement>('[data-index]'))
-    const state = scope.run(() => lib.useVirtualizer<HTMLElement, HTMLElement>(plannerOptions(lib)))
-    if (!state) return
-    // Rows above the screen that turn out taller or shorter would have the planner move the box to keep what is
-    // on screen in place; it never moves the box, so it must not count on having done so.
-    state.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
-    planner.value = { state }
+    const state = scope.run(() =>
+      lib.planRows({
+        count: () => count.value,
+        scroller: () => scroller.value,
+        estimate,
+        overscan: options.overscan ?? 3,
+        margin: () => margin.value,
+        // Once the scrolling has stopped: whether the planner has missed the box's position (a page shown again);
+        // a check while the member scrolls would cost a layout read a frame.
+        onRest: () => followBox(),
+      }),
+    )
+    if (state) planner.value = { state }
   }
   // A list that starts windowing far down plans from where the box stands (`initialOffset`). With the library
   // already there, the planner starts before the grown list is drawn, so the new rows are never drawn whole.
@@ -181,18 +128,11 @@ export function useWindowedList(options: WindowedListOptions) {
     likelyLong,
     (likely) => {
       if (!likely || loaded || cancelIdle) return
-      // The planner then starts at once, while the member reads the first page: the list is windowed before it
-      // grows, so scrolling on never waits for the switch.
       cancelIdle = whenIdle(() => {
-        loadLibrary().then(
-          (lib) => {
-            if (likelyLong.value) startPlanner(lib)
-          },
-          () => {
-            // Tried again, and reported, when the list grows long.
-            library = null
-          },
-        )
+        loadLibrary().catch(() => {
+          // Tried again, and reported, when the list grows long.
+          library = null
+        })
       })
     },
     { immediate: true },
@@ -266,7 +206,7 @@ export function useWindowedList(options: WindowedListOptions) {
   const rows = computed<DrawnRow[]>(() =>
     windowing.value && plan()
       ? slotted(plan()!.getVirtualItems())
-      : Array.from({ length: count.value }, (_, index) => ({ index, key: index })),
+      : Array.from({ length: (drawnWhole = count.value) }, (_, index) => ({ index, key: index })),
   )
   /** Padding that stands in for the rows not drawn above and below. */
   const padding = computed(() => {
