@@ -147,7 +147,8 @@ export function useWindowedList(options: WindowedListOptions) {
   }
 
   // The planner counts a hidden page's box as unscrollable and may hold on to that when the page comes back with
-  // its position restored: the box's own position is the truth, read after the planner has read its own.
+  // its position restored: the box's own position is the truth, read when the page is shown and when the scrolling
+  // has stopped.
   function followBox(always = false) {
     const box = scroller.value
     const inst = plan() as unknown as { scrollOffset: number | null; measure: () => void; notify: (sync: boolean) => void } | null
