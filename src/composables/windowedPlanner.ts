@@ -31,7 +31,8 @@ export function planRows(input: PlannerInput): Ref<Planner> {
   let widest = 0
   const steadyRange = (range: Range) => {
     if (range.count <= 0 || range.endIndex < range.startIndex) return []
-    const fit = Math.ceil(screenHeight() / Math.max(1, input.estimate())) + 1
+    // The planner's own reading of the box's height: asking the window would cost a layout in the middle of a redraw.
+    const fit = Math.ceil((planner?.value.scrollRect?.height || 800) / Math.max(1, input.estimate())) + 1
     widest = Math.max(widest, fit, range.endIndex - range.startIndex + 1)
     const size = Math.min(range.count, widest + 2 * range.overscan)
     let start = Math.max(0, range.startIndex - range.overscan)
@@ -43,6 +44,7 @@ export function planRows(input: PlannerInput): Ref<Planner> {
     return Array.from({ length: end - start + 1 }, (_, i) => start + i)
   }
   let resting = false
+  let planner: Ref<Planner> | undefined
   const state = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
       count: input.count(),
@@ -79,5 +81,6 @@ export function planRows(input: PlannerInput): Ref<Planner> {
   // Rows above the screen that turn out taller or shorter would have the planner move the box to keep what is on
   // screen in place; it never moves the box, so it must not count on having done so.
   state.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
+  planner = state
   return state
 }
