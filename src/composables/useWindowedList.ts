@@ -16,6 +16,7 @@ import {
 } from 'vue'
 import type { VirtualItem } from '@tanstack/vue-virtual'
 import { PAGE_CONTEXT, onShow } from '@/runtime/lifecycle'
+import { whenIdle } from '@/utils/idle'
 import type { Planner } from './windowedPlanner'
 
 type PlannerModule = typeof import('./windowedPlanner')
@@ -26,15 +27,6 @@ let library: Promise<PlannerModule> | null = null
 let loaded: PlannerModule | null = null
 const loadLibrary = () => (library ??= import('./windowedPlanner').then((lib) => (loaded = lib)))
 
-function whenIdle(run: () => void): () => void {
-  if (typeof window === 'undefined') return () => {}
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: 3000 })
-    return () => window.cancelIdleCallback(id)
-  }
-  const id = window.setTimeout(run, 1000)
-  return () => window.clearTimeout(id)
-}
 
 export interface WindowedListOptions {
   /** How many rows the list has. */
@@ -128,12 +120,15 @@ export function useWindowedList(options: WindowedListOptions) {
     likelyLong,
     (likely) => {
       if (!likely || loaded || cancelIdle) return
-      cancelIdle = whenIdle(() => {
-        loadLibrary().catch(() => {
-          // Tried again, and reported, when the list grows long.
-          library = null
-        })
-      })
+      cancelIdle = whenIdle(
+        () => {
+          loadLibrary().catch(() => {
+            // Tried again, and reported, when the list grows long.
+            library = null
+          })
+        },
+        { timeout: 3000, fallback: 1000 },
+      )
     },
     { immediate: true },
   )

@@ -1,16 +1,31 @@
-// Work that can wait for the screen: run once the next frames have been drawn and the phone has nothing else to do.
+// Work that can wait: run when the phone has nothing else to do, or once the screen in front of the member stands.
 
-/** The longest a waiting task waits for an idle moment. */
-export const IDLE_TIMEOUT_MS = 500
+type IdleApi = {
+  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number
+  cancelIdleCallback?: (id: number) => void
+}
 
-export function whenIdle(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+/**
+ * Runs `task` at the next idle moment, at the latest after `timeout` ms; without the idle signal (some browsers
+ * have none) after `fallback` ms. Gives a function that calls it off.
+ */
+export function whenIdle(task: () => void, { timeout = 500, fallback = 0 } = {}): () => void {
+  const api = globalThis as IdleApi
+  if (api.requestIdleCallback && api.cancelIdleCallback) {
+    const id = api.requestIdleCallback(task, { timeout })
+    return () => api.cancelIdleCallback!(id)
+  }
+  if (fallback <= 0) {
+    let cancelled = false
+    queueMicrotask(() => cancelled || task())
+    return () => (cancelled = true)
+  }
+  const id = setTimeout(task, fallback)
+  return () => clearTimeout(id)
+}
+
+/** Runs `task` once the next two frames have been drawn and the phone is idle: after the first screen stands. */
+export function afterFirstScreen(task: () => void): void {
   const frame = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16))
-  frame(() =>
-    frame(() => {
-      // Without the idle signal (some browsers have none) the frames drawn are the wait.
-      if (idle) idle(task, { timeout: IDLE_TIMEOUT_MS })
-      else task()
-    }),
-  )
+  frame(() => frame(() => whenIdle(task)))
 }
