@@ -101,6 +101,8 @@ test('a finished lesson is evaluated with stars, a comment and a photo, and can 
 
 test('a free leave of 19 days is applied for on the chosen card and listed on return', async ({ page }) => {
   const records = await fromMenu(page, '我的请假', 'pages/WoDeQingJia/WoDeQingJia')
+  // Counted once the list has come (the demo member has leaves on record).
+  await expect(records.getByTestId('leave').first()).toBeVisible()
   const before = await records.getByTestId('leave').count()
   await records.getByTestId('apply').click()
   const cards = await shown(page, 'pages/XuanZeQingJiaHuiYuanKa/XuanZeQingJiaHuiYuanKa')
