@@ -82,11 +82,11 @@ export function preloadFirstPage(): Plugin {
           home: [...first, ...filesOf(ctx.bundle, PAGES.home, base)],
           guide: [...first, ...filesOf(ctx.bundle, PAGES.guide, base), slides[0].image],
         }
-        // The same test as the start's: a stored member (a non-empty userInfo) opens the home tab. Stylesheets are
-        // asked for in the mode the entry's loader later asks for them, or the browser would fetch them twice.
+        // The early requests make the start's own test of a stored login: with one the home tab opens. Stylesheets
+        // are asked for in the mode the entry's loader later asks for them, or the browser would fetch them twice.
         const sizes = fontSizes(ctx.bundle, [...lists.home, ...lists.guide, ...entryCss(ctx.bundle, base)])
-        const script = `${warmFonts(sizes)}(function(){var l=${JSON.stringify(lists)},u=null;try{u=JSON.parse(localStorage.getItem('userInfo')||'null')}catch(e){}
-var home=u&&(typeof u!=='object'||Object.keys(u).length);if(home)(${sendEarlyRequests.toString()})(${JSON.stringify(apiBase)});
+        const script = `${warmFonts(sizes)}(function(){var l=${JSON.stringify(lists)};
+var home=(${sendEarlyRequests.toString()})(${JSON.stringify(apiBase)});
 (home?l.home:l.guide).forEach(function(h){var e=document.createElement('link');
 if(/\\.css$/.test(h)){e.rel='preload';e.as='style';e.crossOrigin=''}else if(/\\.(png|jpe?g|webp|gif)$/.test(h)){e.rel='preload';e.as='image'}else{e.rel='modulepreload'}
 e.href=h;document.head.appendChild(e)})})()`

@@ -45,7 +45,8 @@ describe('the early club and sport calls', () => {
     ['the stored member is an empty record', {}],
   ])('send nothing when %s', async (_, user) => {
     if (user !== null) loggedIn(user)
-    await startEarly()
+    expect(sendEarlyRequests(config.apiBase)).toBe(false)
+    await flush()
     expect(requestsTo('/app/index')).toEqual([])
     expect(window.__earlyRequests).toBeUndefined()
   })

@@ -36,9 +36,11 @@ export function earlyKey(method: string, url: string, headers: Record<string, st
 
 /**
  * Sends the home tab's `/app/index` and `/app/motion/motion_index` for the login in storage (none without one),
- * exactly as the request layer would, and leaves them in `window.__earlyRequests`.
+ * exactly as the request layer would, and leaves them in `window.__earlyRequests`. True when a login is stored:
+ * the start then opens the home tab.
  */
-export function sendEarlyRequests(base: string): void {
+export function sendEarlyRequests(base: string): boolean {
+  var member = false
   try {
     var read = function (key: string): any {
       try {
@@ -50,8 +52,9 @@ export function sendEarlyRequests(base: string): void {
     }
     // The login test of the request layer: a userInfo that is neither absent nor an empty record.
     var user = read('userInfo')
-    if (user === '' || user === null || user === undefined) return
-    if (typeof user === 'object' && !Array.isArray(user) && Object.keys(user).length === 0) return
+    if (user === '' || user === null || user === undefined) return false
+    if (typeof user === 'object' && !Array.isArray(user) && Object.keys(user).length === 0) return false
+    member = true
     var token = read('token')
     var headers = { 'Content-type': 'application/json', token: token == null ? '' : String(token) }
     var memberId = user && typeof user === 'object' && user.MemberID != null ? user.MemberID : ''
@@ -81,6 +84,7 @@ export function sendEarlyRequests(base: string): void {
   } catch (e) {
     // Without them the calls are simply made later, by the page.
   }
+  return member
 }
 
 /** The early answer for this call, taken (once) if there is a fresh one; null sends the call anew. */
