@@ -44,12 +44,17 @@ test('a feed paged to 180 posts keeps a few screens of tiles, its length, its li
   await expect(texts.first()).toHaveText(/第1条$/)
 
   // Down to the end, page after page, as a finger goes: each arrival at the bottom brings the next page, once.
+  await page.mouse.move(187, 500)
   for (let pages = 2; pages <= PAGES + 1; pages++) {
-    const height = await box.evaluate((b) => b.scrollHeight)
+    const [height, end] = await box.evaluate((b) => [b.scrollHeight, b.scrollHeight - b.clientHeight])
     await box.evaluate((b) => b.scrollTo(0, b.scrollHeight - b.clientHeight - 300))
-    await box.evaluate((b) => b.scrollTo(0, b.scrollHeight))
+    await page.mouse.wheel(0, 300)
     await expect.poll(() => asked.length).toBe(pages)
-    if (pages <= PAGES) await expect.poll(() => box.evaluate((b) => b.scrollHeight)).toBeGreaterThan(height)
+    if (pages > PAGES) continue
+    await expect.poll(() => box.evaluate((b) => b.scrollHeight)).toBeGreaterThan(height)
+    // The page comes in below: the box stays where the member's finger left it.
+    await page.waitForTimeout(300)
+    expect(await box.evaluate((b) => b.scrollTop)).toBe(end)
   }
   expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7])
   await box.evaluate((b) => b.scrollTo(0, b.scrollHeight))

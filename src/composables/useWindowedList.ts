@@ -16,6 +16,7 @@ import {
 } from 'vue'
 import type { VirtualItem } from '@tanstack/vue-virtual'
 import { PAGE_CONTEXT, onShow } from '@/runtime/lifecycle'
+import { nextTask } from '@/runtime/nextTask'
 import { whenIdle } from '@/utils/idle'
 import type { Planner } from './windowedPlanner'
 
@@ -27,6 +28,8 @@ let library: Promise<PlannerModule> | null = null
 let loaded: PlannerModule | null = null
 const loadLibrary = () => (library ??= import('./windowedPlanner').then((lib) => (loaded = lib)))
 
+// How many rows a frame brings in when the range has jumped.
+const ROWS_A_FRAME = 1
 
 export interface WindowedListOptions {
   /** How many rows the list has. */
@@ -63,10 +66,36 @@ export function useWindowedList(options: WindowedListOptions) {
   // A list half-way to long is likely to grow: its planner is fetched in the background.
   const likelyLong = computed(() => count.value >= Math.ceil(windowFrom / 2))
   // The planner of this list, once its library is there; until then the list is drawn whole.
-  const planner = shallowRef<{ state: Ref<Planner> } | null>(null)
+  const planner = shallowRef<{ state: Ref<Planner>; instance: Planner } | null>(null)
   const windowing = computed(() => long.value && planner.value !== null)
-  /** The planner's state, read so that a computed follows its changes. */
-  const plan = () => planner.value?.state.value ?? null
+  /** The planner, once it is there. */
+  const plan = () => planner.value?.instance ?? null
+
+  // What is drawn: the planner's range, handed on a step at a time. While the member scrolls, a new range is drawn
+  // in a task of its own after the frame that found it, so the frame's own work stays apart from redrawing rows.
+  // A range that jumps by several rows (the next page arriving while the box stands at the end, say) is reached a
+  // row a frame, as long as the rows on screen stay drawn: the rows it brings lie off screen, in the overscan.
+  const shown = shallowRef<{ items: VirtualItem[]; total: number } | null>(null)
+  let cancelTask: (() => void) | undefined
+  let nextFrame: number | undefined
+  function cancelDraw() {
+    cancelTask?.()
+    if (nextFrame !== undefined) cancelAnimationFrame(nextFrame)
+    cancelTask = nextFrame = undefined
+  }
+  function drawStep() {
+    cancelDraw()
+    const inst = plan()
+    if (!inst || !loaded) return
+    const want = inst.getVirtualItems()
+    const items = loaded.stepTowards(shown.value?.items ?? [], want, inst, ROWS_A_FRAME)
+    shown.value = { items, total: inst.getTotalSize() }
+    if (items !== want) nextFrame = requestAnimationFrame(() => (cancelTask = nextTask(drawStep)))
+  }
+  function planChanged(inst: Planner) {
+    if (!inst.isScrolling) return drawStep()
+    if (cancelTask === undefined && nextFrame === undefined) cancelTask = nextTask(drawStep)
+  }
 
   // The planner lives as long as the list; it is made in a scope of its own because it arrives after setup.
   const scope = effectScope()
@@ -75,14 +104,12 @@ export function useWindowedList(options: WindowedListOptions) {
   // rather than built anew: scrolling then only patches a few texts and pictures.
   const slots = new Map<number, number>()
   let slotCount = 0
-  // How many rows were last drawn whole, each keyed by its index.
+  // How many rows were last drawn whole, each keyed by its index, and whether the list has been drawn whole since
+  // it was last windowed.
   let drawnWhole = 0
+  let fromWhole = true
   function startPlanner(lib: PlannerModule) {
     if (closed || planner.value) return
-    // The rows drawn whole keep their elements: each keeps its key as its slot, and the rows the planner leaves
-    // out hand theirs to the rows it draws instead.
-    for (let index = 0; index < drawnWhole; index++) slots.set(index, index)
-    slotCount = drawnWhole
     // Read before the grown list is drawn, while the page's layout is still the one on screen: the planner starts
     // with the true step of a regular list rather than re-planning once a row is measured.
     if (options.sameHeight && step.value === 0) measureStep(list.value?.querySelector<HTMLElement>('[data-index]'))
@@ -98,7 +125,10 @@ export function useWindowedList(options: WindowedListOptions) {
         onRest: () => followBox(),
       }),
     )
-    if (state) planner.value = { state }
+    if (!state) return
+    scope.run(() => watch(state, planChanged, { flush: 'sync' }))
+    planner.value = { state, instance: state.value }
+    drawStep()
   }
   // A list that starts windowing far down plans from where the box stands (`initialOffset`). With the library
   // already there, the planner starts before the grown list is drawn, so the new rows are never drawn whole.
@@ -115,17 +145,22 @@ export function useWindowedList(options: WindowedListOptions) {
     },
     { immediate: true },
   )
+  // A list half-way to long gets its planner while the phone is idle: the planner then plans beside the whole list
+  // until that grows long, and the switch only draws the rows.
   let cancelIdle: (() => void) | undefined
   watch(
     likelyLong,
     (likely) => {
-      if (!likely || loaded || cancelIdle) return
+      if (!likely || planner.value || cancelIdle) return
       cancelIdle = whenIdle(
         () => {
-          loadLibrary().catch(() => {
-            // Tried again, and reported, when the list grows long.
-            library = null
-          })
+          loadLibrary().then(
+            (lib) => likelyLong.value && startPlanner(lib),
+            () => {
+              // Tried again, and reported, when the list grows long.
+              library = null
+            },
+          )
         },
         { timeout: 3000, fallback: 1000 },
       )
@@ -177,6 +212,7 @@ export function useWindowedList(options: WindowedListOptions) {
     }
   })
   onBeforeUnmount(() => {
+    cancelDraw()
     resizes?.disconnect()
     cancelIdle?.()
     closed = true
@@ -184,6 +220,14 @@ export function useWindowedList(options: WindowedListOptions) {
   })
 
   function slotted(items: VirtualItem[]): DrawnRow[] {
+    if (fromWhole) {
+      // The rows drawn whole keep their elements: each keeps its key as its slot, and the rows the planner leaves
+      // out hand theirs to the rows it draws instead.
+      fromWhole = false
+      slots.clear()
+      for (let index = 0; index < drawnWhole; index++) slots.set(index, index)
+      slotCount = drawnWhole
+    }
     const drawn = new Set(items.map((item) => item.index))
     const free: number[] = []
     for (const [index, slot] of slots) {
@@ -198,21 +242,25 @@ export function useWindowedList(options: WindowedListOptions) {
       return { index, key: slot }
     })
   }
+  // The browser's scroll anchoring is off in a box whose list is windowed: it would move the box after a drawn row
+  // whose element is reused further down, or after what stands below the list when the padding grows.
+  watch(windowing, (on) => {
+    if (on && scroller.value) scroller.value.style.overflowAnchor = 'none'
+  })
+
   /** The rows to draw, each with its `index` and `key`. */
   const rows = computed<DrawnRow[]>(() =>
-    windowing.value && plan()
-      ? slotted(plan()!.getVirtualItems())
-      : Array.from({ length: (drawnWhole = count.value) }, (_, index) => ({ index, key: index })),
+    windowing.value && shown.value
+      ? slotted(shown.value.items)
+      : ((fromWhole = true), Array.from({ length: (drawnWhole = count.value) }, (_, index) => ({ index, key: index }))),
   )
   /** Padding that stands in for the rows not drawn above and below. */
   const padding = computed(() => {
-    const inst = plan()
-    if (!windowing.value || !inst) return {}
-    const drawn = inst.getVirtualItems()
-    const total = inst.getTotalSize()
-    if (!drawn.length) return { paddingTop: '0px', paddingBottom: `${total}px` }
-    const top = drawn[0].start - margin.value
-    const bottom = total - (drawn[drawn.length - 1].end - margin.value)
+    if (!windowing.value || !shown.value) return {}
+    const { items, total } = shown.value
+    if (!items.length) return { paddingTop: '0px', paddingBottom: `${total}px` }
+    const top = items[0].start - margin.value
+    const bottom = total - (items[items.length - 1].end - margin.value)
     return { paddingTop: `${Math.max(0, top)}px`, paddingBottom: `${Math.max(0, bottom)}px` }
   })
 

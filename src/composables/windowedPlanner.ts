@@ -1,7 +1,15 @@
 // The planning half of a windowed list, with its library: fetched once a list is likely to grow long, never with
 // the first screen. It decides which rows are drawn in the page's own scroll box, a box it never moves.
 import { computed, type Ref } from 'vue'
-import { measureElement, observeElementRect, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/vue-virtual'
 
 export type Planner = Virtualizer<HTMLElement, HTMLElement>
 
@@ -83,4 +91,35 @@ export function planRows(input: PlannerInput): Ref<Planner> {
   state.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
   planner = state
   return state
+}
+
+/**
+ * The rows to draw next on the way from those drawn (`shown`) to the planner's range (`want`): the range slid by at
+ * most `most` rows towards it, keeping its length, as long as that still covers the rows on screen; otherwise, and
+ * when the two lie that close anyway, `want` itself.
+ */
+export function stepTowards(
+  shown: VirtualItem[],
+  want: VirtualItem[],
+  planner: Pick<Planner, 'range' | 'measurementsCache'>,
+  most: number,
+): VirtualItem[] {
+  const onScreen = planner.range
+  if (!shown.length || !want.length || !onScreen) return want
+  const [s0, s1] = [shown[0].index, shown[shown.length - 1].index]
+  const [w0, w1] = [want[0].index, want[want.length - 1].index]
+  const length = w1 - w0
+  let from: number
+  let to: number
+  if (w0 >= s0 && w1 > s1) {
+    to = Math.min(w1, s1 + most)
+    from = Math.max(s0, to - length)
+  } else if (w0 < s0 && w1 <= s1) {
+    from = Math.max(w0, s0 - most)
+    to = Math.min(s1, from + length)
+  } else return want
+  if (to === w1 && from === w0) return want
+  if (onScreen.startIndex < from || onScreen.endIndex > to) return want
+  const rows = planner.measurementsCache.slice(from, to + 1)
+  return rows.length === to - from + 1 ? rows : want
 }

@@ -63,6 +63,18 @@ describe('scrolling', () => {
     expect(log).toEqual(['scroll 1100', 'scroll 1160', 'bottom', 'scroll 1190', 'scroll 1200', 'scroll 900', 'scroll 1150', 'bottom'])
   })
 
+  it('fires reach-bottom again when a fast scroll carries the box from the old end to the end of grown content', async () => {
+    const log: string[] = []
+    const page = await mountPage(PLAIN_ROUTE, {}, { component: scrollingPage(log) })
+    const scrollTo = sizeBox(page)
+    await scrollTo(1180)
+    // The next page arrives while the box sits at the end; one scroll event later the box stands at the new end.
+    Object.defineProperty(page.scrollBox().element, 'scrollHeight', { configurable: true, value: 4000 })
+    await scrollTo(3190)
+    await scrollTo(3200)
+    expect(log.filter((entry) => entry === 'bottom')).toHaveLength(2)
+  })
+
   it('lets the visible page set its own scroll position', async () => {
     const page = await mountPage(PLAIN_ROUTE, {}, { component: scrollingPage([]) })
     sizeBox(page)
