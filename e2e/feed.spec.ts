@@ -53,7 +53,8 @@ test('a feed paged to 180 posts keeps a few screens of tiles, its length, its li
     if (pages > PAGES) continue
     await expect.poll(() => box.evaluate((b) => b.scrollHeight)).toBeGreaterThan(height)
     // The page comes in below: the box stays where the member's finger left it.
-    await page.waitForTimeout(300)
+    await expect.poll(() => box.evaluate((b) => b.scrollTop)).toBe(end)
+    await page.waitForTimeout(200)
     expect(await box.evaluate((b) => b.scrollTop)).toBe(end)
   }
   expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7])
