@@ -12,7 +12,6 @@ import {
   toValue,
   watch,
   type MaybeRefOrGetter,
-  type Ref,
 } from 'vue'
 import type { VirtualItem } from '@tanstack/vue-virtual'
 import { PAGE_CONTEXT, onShow } from '@/runtime/lifecycle'
@@ -66,10 +65,9 @@ export function useWindowedList(options: WindowedListOptions) {
   // A list half-way to long is likely to grow: its planner is fetched in the background.
   const likelyLong = computed(() => count.value >= Math.ceil(windowFrom / 2))
   // The planner of this list, once its library is there; until then the list is drawn whole.
-  const planner = shallowRef<{ state: Ref<Planner>; instance: Planner } | null>(null)
+  const planner = shallowRef<Planner | null>(null)
   const windowing = computed(() => long.value && planner.value !== null)
-  /** The planner, once it is there. */
-  const plan = () => planner.value?.instance ?? null
+  const plan = () => planner.value
 
   // What is drawn: the planner's range, handed on a step at a time. While the member scrolls, a new range is drawn
   // in a task of its own after the frame that found it, so the frame's own work stays apart from redrawing rows.
@@ -113,8 +111,8 @@ export function useWindowedList(options: WindowedListOptions) {
     // Read before the grown list is drawn, while the page's layout is still the one on screen: the planner starts
     // with the true step of a regular list rather than re-planning once a row is measured.
     if (options.sameHeight && step.value === 0) measureStep(list.value?.querySelector<HTMLElement>('[data-index]'))
-    const state = scope.run(() =>
-      lib.planRows({
+    const state = scope.run(() => {
+      const planned = lib.planRows({
         count: () => count.value,
         scroller: () => scroller.value,
         estimate,
@@ -123,11 +121,12 @@ export function useWindowedList(options: WindowedListOptions) {
         // Once the scrolling has stopped: whether the planner has missed the box's position (a page shown again);
         // a check while the member scrolls would cost a layout read a frame.
         onRest: () => followBox(),
-      }),
-    )
+      })
+      watch(planned, planChanged, { flush: 'sync' })
+      return planned
+    })
     if (!state) return
-    scope.run(() => watch(state, planChanged, { flush: 'sync' }))
-    planner.value = { state, instance: state.value }
+    planner.value = state.value
     drawStep()
   }
   // A list that starts windowing far down plans from where the box stands (`initialOffset`). With the library
