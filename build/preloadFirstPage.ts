@@ -30,10 +30,10 @@ function fontSizes(bundle: OutputBundle, files: string[]): string[] {
 // weight the first page uses, so the fonts for them are looked up then, not when the page is first laid out.
 function warmFonts(sizes: string[]): string {
   const box = `${ROOT};position:absolute;left:-9999px;top:0;visibility:hidden;font-family:var(--font-app)`
-  return `setTimeout(function(){try{var d=document.createElement('div');d.setAttribute('aria-hidden','true');d.style.cssText=${JSON.stringify(box)};
+  return `try{var d=document.createElement('div');d.setAttribute('aria-hidden','true');d.style.cssText=${JSON.stringify(box)};
 ${JSON.stringify(sizes)}.forEach(function(z){['normal','bold'].forEach(function(w){var s=document.createElement('span');
 s.textContent='会员卡 Tesmari 0123';s.style.fontSize=z;s.style.fontWeight=w;d.appendChild(s)})});
-(document.body||document.documentElement).appendChild(d);void d.offsetWidth;d.remove()}catch(e){}},0);`
+(document.body||document.documentElement).appendChild(d);void d.offsetWidth;d.remove()}catch(e){}`
 }
 
 /** The stylesheets the entry brings. */
@@ -82,14 +82,18 @@ export function preloadFirstPage(): Plugin {
           home: [...first, ...filesOf(ctx.bundle, PAGES.home, base)],
           guide: [...first, ...filesOf(ctx.bundle, PAGES.guide, base), slides[0].image],
         }
-        // The early requests make the start's own test of a stored login: with one the home tab opens. Stylesheets
-        // are asked for in the mode the entry's loader later asks for them, or the browser would fetch them twice.
+        // The early requests make the start's own test of a stored login: with one the home tab opens. They leave
+        // at once. The page's files are asked for in the first task after the page is read, so the parser's own
+        // request for the entry has left before them and the entry never waits behind them on the connection;
+        // then the fonts are warmed. Stylesheets are asked for in the mode the entry's loader later asks for them,
+        // or the browser would fetch them twice.
         const sizes = fontSizes(ctx.bundle, [...lists.home, ...lists.guide, ...entryCss(ctx.bundle, base)])
-        const script = `${warmFonts(sizes)}(function(){var l=${JSON.stringify(lists)};
+        const script = `(function(){var l=${JSON.stringify(lists)};
 var home=(${sendEarlyRequests.toString()})(${JSON.stringify(apiBase)});
-(home?l.home:l.guide).forEach(function(h){var e=document.createElement('link');
+setTimeout(function(){(home?l.home:l.guide).forEach(function(h){var e=document.createElement('link');
 if(/\\.css$/.test(h)){e.rel='preload';e.as='style';e.crossOrigin=''}else if(/\\.(png|jpe?g|webp|gif)$/.test(h)){e.rel='preload';e.as='image'}else{e.rel='modulepreload'}
-e.href=h;document.head.appendChild(e)})})()`
+e.href=h;document.head.appendChild(e)});
+${warmFonts(sizes)}},0)})()`
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },

@@ -14,12 +14,13 @@ const HOME_STORE = 'Tesmari静安寺店'
 test.use({ timezoneId: 'Asia/Shanghai' })
 const DRAWN_AT = new Date('2024-03-05T08:04:35+08:00')
 
-/** What a scanner reads from the QR code in `code` (a picture, or drawn markup): drawn on a canvas, decoded here. */
+/** What a scanner reads from the QR code in `code` (a picture, or a drawn SVG element): drawn on a canvas, decoded here. */
 async function readQr(code: Locator): Promise<string | null> {
-  const pixels = await code.evaluate(async (el: HTMLElement) => {
+  const pixels = await code.evaluate(async (el: Element) => {
     const picture = new Image()
-    const svg = el.querySelector('svg')
-    picture.src = el instanceof HTMLImageElement ? el.src : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg!.outerHTML)}`
+    const svg = el instanceof SVGSVGElement ? el : el.querySelector('svg')
+    const markup = () => new XMLSerializer().serializeToString(svg!)
+    picture.src = el instanceof HTMLImageElement ? el.src : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup())}`
     await picture.decode()
     const size = 300
     const canvas = document.createElement('canvas')

@@ -31,6 +31,21 @@ export function drawQrSvg(text: string): string {
   return svg
 }
 
+/** A drawn code as the parts of an SVG element: its view box and its paths. */
+export interface QrPicture {
+  viewBox: string
+  paths: Array<{ fill?: string; stroke?: string; d: string }>
+}
+
+const attr = (tag: string, name: string) => new RegExp(` ${name}="([^"]*)"`).exec(tag)?.[1]
+
+/** The parts of `svg`, the drawer's markup, so a page draws them as elements; null when there is no code. */
+export function qrPicture(svg: string): QrPicture | null {
+  const viewBox = attr(/<svg[^>]*>/.exec(svg)?.[0] ?? '', 'viewBox')
+  const paths = [...svg.matchAll(/<path[^>]*>/g)].map(([tag]) => ({ fill: attr(tag, 'fill'), stroke: attr(tag, 'stroke'), d: attr(tag, 'd') ?? '' }))
+  return viewBox && paths.length ? { viewBox, paths } : null
+}
+
 const asImage = (svg: string) => (svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` : '')
 
 /** The QR picture of `text` as an address a picture element shows; '' when the text cannot be drawn. */

@@ -20,6 +20,7 @@ import {
   toastText,
   type MountedPage,
 } from '@/test/kit'
+import { flushUntil } from '@/test/member'
 
 const INDEX = 'pages/Index'
 const WAITING = 'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao'
@@ -437,6 +438,8 @@ describe('home tab: the challenge invitation', () => {
   it('opens on a load with invite; "拒绝" closes it', async () => {
     loggedIn()
     const page = await openHome({ invite: '1' })
+    // The invitation's code comes when it is first opened.
+    await flushUntil(() => page.find('[data-test="dialog-invite"]').exists())
     expect(page.find('[data-test="dialog-invite"]').text()).toContain('来和我一起征服这个城市每一条街道吧！')
     await tap(page, '[data-test="invite-refuse"]')
     expect(page.find('[data-test="dialog-invite"]').exists()).toBe(false)

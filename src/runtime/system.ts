@@ -21,15 +21,21 @@ export function platformOf(userAgent: string, maxTouchPoints = 0): string {
   return 'unknown'
 }
 
-// The top safe-area inset is what a browser knows of a status bar; outside a notched phone it is 0.
+// The top safe-area inset is what a browser knows of a status bar; outside a notched phone it is 0. Reading it
+// makes the browser lay out a probe, so it is read once and again only after the window turns or is resized:
+// every page with a title bar asks for it while it is set up.
+let safeTop: number | null = null
 function safeAreaTop(): number {
+  if (safeTop !== null) return safeTop
   try {
     const probe = document.createElement('div')
     probe.style.cssText = 'position:absolute;visibility:hidden;top:0;height:0;padding-top:env(safe-area-inset-top)'
     document.body.appendChild(probe)
     const value = Number.parseFloat(getComputedStyle(probe).paddingTop)
     probe.remove()
-    return Number.isFinite(value) ? value : 0
+    if (!Number.isFinite(value)) return 0
+    globalThis.addEventListener?.('resize', () => (safeTop = null), { once: true })
+    return (safeTop = value)
   } catch {
     return 0
   }
@@ -61,7 +67,8 @@ export function getSystemInfo(): Promise<SystemInfo> {
 /** The status bar's height in px (0 when unknown), for pages that draw their own title bar under it. */
 export function statusBarHeight(): number {
   try {
-    const h = getSystemInfoSync().statusBarHeight
+    // Only the inset: the window's sizes are not read, which would lay out a page being drawn.
+    const h = override?.statusBarHeight ?? safeAreaTop()
     return Number.isFinite(h) && h > 0 ? h : 0
   } catch {
     return 0
