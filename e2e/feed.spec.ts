@@ -36,12 +36,16 @@ async function longFeed(page: Page) {
 }
 
 test('a feed paged to 180 posts keeps a few screens of tiles, its length, its likes and its position', async ({ page }) => {
+  // The first start's own hot posts come first, so only the reload's requests are counted.
+  await expect(visible(page, HOME).locator('.tile').first()).toBeVisible()
   const { likes, asked } = await longFeed(page)
   await page.reload()
   const home = visible(page, HOME)
   const box = pageBox(home)
   const texts = home.locator('.waterfall .cell .text')
   await expect(texts.first()).toHaveText(/第1条$/)
+  // The first page is drawn a few rows a frame; the finger comes once it stands.
+  await expect(texts).toHaveCount(LIMIT)
 
   // Down to the end, page after page, as a finger goes: each arrival at the bottom brings the next page, once.
   await page.mouse.move(187, 500)

@@ -29,6 +29,8 @@ const loadLibrary = () => (library ??= import('./windowedPlanner').then((lib) =>
 
 // How many rows a frame brings in when the range has jumped.
 const ROWS_A_FRAME = 1
+// How many rows of a list drawn whole are drawn at a time when many come at once (a page of posts arriving).
+const ROWS_AT_ONCE = 2
 
 export interface WindowedListOptions {
   /** How many rows the list has. */
@@ -94,6 +96,36 @@ export function useWindowedList(options: WindowedListOptions) {
     if (!inst.isScrolling) return drawStep()
     if (cancelTask === undefined && nextFrame === undefined) cancelTask = nextTask(drawStep)
   }
+
+  // A list drawn whole draws a page of rows that comes at once a few rows at a time, the first of them at once and
+  // then a step a frame, each in a task of its own: thirty tiles drawn in one go would hold a mid-range phone for
+  // a tenth of a second. The rows come below those on screen. A list that gets shorter is drawn so at once.
+  const grown = ref(0)
+  let cancelGrowTask: (() => void) | undefined
+  let growFrame: number | undefined
+  function cancelGrow() {
+    cancelGrowTask?.()
+    if (growFrame !== undefined) cancelAnimationFrame(growFrame)
+    cancelGrowTask = growFrame = undefined
+  }
+  function grow() {
+    cancelGrow()
+    const target = count.value
+    grown.value = windowing.value ? target : Math.min(target, grown.value + ROWS_AT_ONCE)
+    if (grown.value < target) growFrame = requestAnimationFrame(() => (cancelGrowTask = nextTask(grow)))
+  }
+  watch(
+    count,
+    (n) => {
+      if (n > grown.value) {
+        if (cancelGrowTask === undefined && growFrame === undefined) grow()
+        return
+      }
+      cancelGrow()
+      grown.value = n
+    },
+    { immediate: true },
+  )
 
   // The planner lives as long as the list; it is made in a scope of its own because it arrives after setup.
   const scope = effectScope()
@@ -212,6 +244,7 @@ export function useWindowedList(options: WindowedListOptions) {
   })
   onBeforeUnmount(() => {
     cancelDraw()
+    cancelGrow()
     resizes?.disconnect()
     cancelIdle?.()
     closed = true
@@ -251,7 +284,8 @@ export function useWindowedList(options: WindowedListOptions) {
   const rows = computed<DrawnRow[]>(() =>
     windowing.value && shown.value
       ? slotted(shown.value.items)
-      : ((fromWhole = true), Array.from({ length: (drawnWhole = count.value) }, (_, index) => ({ index, key: index }))),
+      : ((fromWhole = true),
+        Array.from({ length: (drawnWhole = Math.min(count.value, grown.value)) }, (_, index) => ({ index, key: index }))),
   )
   /** Padding that stands in for the rows not drawn above and below. */
   const padding = computed(() => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Dynamic } from '@/types/circle'
+import { flushUntil } from '@/test/member'
 import Waterfall from './Waterfall.vue'
 
 const opened = vi.hoisted(() => ({ pushed: [] as string[], replaced: [] as string[] }))
@@ -42,7 +43,7 @@ beforeEach(() => {
 })
 
 describe('Waterfall', () => {
-  it('picks the tile by type, compared as a number, and by the presence of a video', () => {
+  it('picks the tile by type, compared as a number, and by the presence of a video', async () => {
     const w = mount(Waterfall, {
       props: {
         listData: [
@@ -56,7 +57,24 @@ describe('Waterfall', () => {
         ],
       },
     })
+    await flushUntil(() => cells(w).length === 7)
     expect(cells(w)).toEqual(['imageText', 'video', 'article', 'article', 'empty', 'imageText', 'empty'])
+  })
+
+  it('draws a page that comes at once two rows at a time, the first at once and the rest frame by frame', async () => {
+    const w = mount(Waterfall, { props: { listData: [] } })
+    const page = Array.from({ length: 30 }, (_, i) => post({ id: i + 1, title: `第${i + 1}条` }))
+    await w.setProps({ listData: page })
+    expect(cells(w)).toHaveLength(4)
+    const seen = new Set<number>()
+    await flushUntil(() => (seen.add(cells(w).length), cells(w).length === 30))
+    // Each frame adds two rows, never the whole page.
+    expect([...seen].every((n) => n % 4 === 0 || n === 30)).toBe(true)
+    expect(seen.size).toBeGreaterThan(2)
+    expect(w.findAll('.text').map((t) => t.text())).toEqual(page.map((p) => p.title))
+    // A list that shrinks (a refresh that starts again) is drawn short at once.
+    await w.setProps({ listData: page.slice(0, 3) })
+    expect(cells(w)).toHaveLength(3)
   })
 
   it('shows nothing for an empty or missing list', () => {
