@@ -32,6 +32,29 @@ const ROWS_A_FRAME = 1
 // How many rows of a list drawn whole are drawn at a time when many come at once (a page of posts arriving).
 const ROWS_AT_ONCE = 2
 
+/** Runs `step` in a task of its own, soon or after the next frame; at most one run is pending at a time. */
+function taskSteps(step: () => void) {
+  let cancelTask: (() => void) | undefined
+  let frame: number | undefined
+  const cancel = () => {
+    cancelTask?.()
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    cancelTask = frame = undefined
+  }
+  const pending = () => cancelTask !== undefined || frame !== undefined
+  return {
+    cancel,
+    pending,
+    /** In the next task, unless a run is pending already. */
+    soon: () => void (pending() || (cancelTask = nextTask(step))),
+    /** In a task right after the next frame. */
+    afterFrame: () => {
+      cancel()
+      frame = requestAnimationFrame(() => (cancelTask = nextTask(step)))
+    },
+  }
+}
+
 export interface WindowedListOptions {
   /** How many rows the list has. */
   count: MaybeRefOrGetter<number>
@@ -76,52 +99,40 @@ export function useWindowedList(options: WindowedListOptions) {
   // A range that jumps by several rows (the next page arriving while the box stands at the end, say) is reached a
   // row a frame, as long as the rows on screen stay drawn: the rows it brings lie off screen, in the overscan.
   const shown = shallowRef<{ items: VirtualItem[]; total: number } | null>(null)
-  let cancelTask: (() => void) | undefined
-  let nextFrame: number | undefined
-  function cancelDraw() {
-    cancelTask?.()
-    if (nextFrame !== undefined) cancelAnimationFrame(nextFrame)
-    cancelTask = nextFrame = undefined
-  }
+  const drawing = taskSteps(drawStep)
   function drawStep() {
-    cancelDraw()
+    drawing.cancel()
     const inst = plan()
     if (!inst || !loaded) return
     const want = inst.getVirtualItems()
     const items = loaded.stepTowards(shown.value?.items ?? [], want, inst, ROWS_A_FRAME)
     shown.value = { items, total: inst.getTotalSize() }
-    if (items !== want) nextFrame = requestAnimationFrame(() => (cancelTask = nextTask(drawStep)))
+    if (items !== want) drawing.afterFrame()
   }
   function planChanged(inst: Planner) {
     if (!inst.isScrolling) return drawStep()
-    if (cancelTask === undefined && nextFrame === undefined) cancelTask = nextTask(drawStep)
+    drawing.soon()
   }
 
   // A list drawn whole draws a page of rows that comes at once a few rows at a time, the first of them at once and
   // then a step a frame, each in a task of its own: thirty tiles drawn in one go would hold a mid-range phone for
   // a tenth of a second. The rows come below those on screen. A list that gets shorter is drawn so at once.
   const grown = ref(0)
-  let cancelGrowTask: (() => void) | undefined
-  let growFrame: number | undefined
-  function cancelGrow() {
-    cancelGrowTask?.()
-    if (growFrame !== undefined) cancelAnimationFrame(growFrame)
-    cancelGrowTask = growFrame = undefined
-  }
+  const growing = taskSteps(grow)
   function grow() {
-    cancelGrow()
+    growing.cancel()
     const target = count.value
     grown.value = windowing.value ? target : Math.min(target, grown.value + ROWS_AT_ONCE)
-    if (grown.value < target) growFrame = requestAnimationFrame(() => (cancelGrowTask = nextTask(grow)))
+    if (grown.value < target) growing.afterFrame()
   }
   watch(
     count,
     (n) => {
       if (n > grown.value) {
-        if (cancelGrowTask === undefined && growFrame === undefined) grow()
+        if (!growing.pending()) grow()
         return
       }
-      cancelGrow()
+      growing.cancel()
       grown.value = n
     },
     { immediate: true },
@@ -243,8 +254,8 @@ export function useWindowedList(options: WindowedListOptions) {
     }
   })
   onBeforeUnmount(() => {
-    cancelDraw()
-    cancelGrow()
+    drawing.cancel()
+    growing.cancel()
     resizes?.disconnect()
     cancelIdle?.()
     closed = true
