@@ -19,8 +19,8 @@ async function readQr(code: Locator): Promise<string | null> {
   const pixels = await code.evaluate(async (el: Element) => {
     const picture = new Image()
     const svg = el instanceof SVGSVGElement ? el : el.querySelector('svg')
-    const markup = () => new XMLSerializer().serializeToString(svg!)
-    picture.src = el instanceof HTMLImageElement ? el.src : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup())}`
+    picture.src =
+      el instanceof HTMLImageElement ? el.src : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg!))}`
     await picture.decode()
     const size = 300
     const canvas = document.createElement('canvas')

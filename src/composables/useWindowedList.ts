@@ -92,7 +92,6 @@ export function useWindowedList(options: WindowedListOptions) {
   // The planner of this list, once its library is there; until then the list is drawn whole.
   const planner = shallowRef<Planner | null>(null)
   const windowing = computed(() => long.value && planner.value !== null)
-  const plan = () => planner.value
 
   // What is drawn: the planner's range, handed on a step at a time. While the member scrolls, a new range is drawn
   // in a task of its own after the frame that found it, so the frame's own work stays apart from redrawing rows.
@@ -102,7 +101,7 @@ export function useWindowedList(options: WindowedListOptions) {
   const drawing = taskSteps(drawStep)
   function drawStep() {
     drawing.cancel()
-    const inst = plan()
+    const inst = planner.value
     if (!inst || !loaded) return
     const want = inst.getVirtualItems()
     const items = loaded.stepTowards(shown.value?.items ?? [], want, inst, ROWS_A_FRAME)
@@ -223,7 +222,7 @@ export function useWindowedList(options: WindowedListOptions) {
   // has stopped.
   function followBox(always = false) {
     const box = scroller.value
-    const inst = plan() as unknown as { scrollOffset: number | null; measure: () => void; notify: (sync: boolean) => void } | null
+    const inst = planner.value as unknown as { scrollOffset: number | null; measure: () => void; notify: (sync: boolean) => void } | null
     if (!box || !inst || !windowing.value) return
     if (!always && Math.abs((inst.scrollOffset ?? 0) - box.scrollTop) <= 1) return
     inst.scrollOffset = box.scrollTop
@@ -316,7 +315,7 @@ export function useWindowedList(options: WindowedListOptions) {
     measuring = false
     const rowsNow = [...toMeasure].filter((el) => el.isConnected)
     toMeasure.clear()
-    const inst = plan()
+    const inst = planner.value
     if (!windowing.value || !inst) return
     if (!options.sameHeight) rowsNow.forEach((el) => inst.measureElement(el))
     else if (step.value === 0) measureStep(rowsNow[0])
@@ -341,7 +340,7 @@ export function useWindowedList(options: WindowedListOptions) {
     const height = el?.isConnected ? el.offsetHeight : 0
     if (height > 0 && height !== step.value) {
       step.value = height
-      plan()?.measure()
+      planner.value?.measure()
     }
   }
 

@@ -1,4 +1,5 @@
 // Work that can wait: run when the phone has nothing else to do, or once the screen in front of the member stands.
+import { onMounted, ref, type Ref } from 'vue'
 
 type IdleApi = {
   requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number
@@ -28,4 +29,11 @@ export function whenIdle(task: () => void, { timeout = 500, fallback = 0 } = {})
 export function afterFirstScreen(task: () => void): void {
   const frame = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16))
   frame(() => frame(() => whenIdle(task)))
+}
+
+/** False until the first screen stands once the calling component is mounted: for parts that can wait for it. */
+export function useAfterFirstScreen(): Readonly<Ref<boolean>> {
+  const stood = ref(false)
+  onMounted(() => afterFirstScreen(() => (stood.value = true)))
+  return stood
 }
