@@ -8,6 +8,7 @@ import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN, world } from '~mock/world'
 import {
+  advance,
   currentRoute,
   fakes,
   flush,
@@ -18,6 +19,7 @@ import {
   stackRoutes,
   startApp,
   toastText,
+  useFakeTime,
   type MountedPage,
 } from '@/test/kit'
 import { flushUntil } from '@/test/member'
@@ -279,6 +281,42 @@ describe('home tab: every show asks the figures and the club data', () => {
 })
 
 describe('home tab: the hot posts', () => {
+  it('asks for the hot posts once the club data has come and is drawn; the notices turn a second later', async () => {
+    loggedIn()
+    useFakeTime()
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post(path('/app/index'), async () => {
+        await answered
+        return ok({ notice: [{ id: 1, name: '停水通知' }], card_list: [card('6201-0009', 1)] })
+      }),
+    )
+    const page = await openHome()
+    expect(requestsTo(HOT)).toHaveLength(0)
+    answer()
+    await flush()
+    expect(page.find('[data-test="card-no"]').text()).toBe('6201-0009')
+    expect(requestsTo(HOT)).toHaveLength(1)
+    expect(page.find('[data-test="notice"]').text()).toBe('停水通知')
+    expect(page.host.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    await advance(1000)
+    expect(page.host.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
+    expect(page.findAll('[data-test="notice"]').map((n) => n.text())).toEqual(['停水通知'])
+  })
+
+  it('asks for the hot posts after 3 s when the club data does not come', async () => {
+    loggedIn()
+    useFakeTime()
+    server.use(http.post(path('/app/index'), () => new Promise<never>(() => {})))
+    const page = await openHome()
+    await advance(2900)
+    expect(requestsTo(HOT)).toHaveLength(0)
+    await advance(200)
+    expect(requestsTo(HOT)).toHaveLength(1)
+    expect(page.findAll('[data-test="notice"]')).toHaveLength(0)
+  })
+
   it('asks page 1 of 30 on ready; a full page leaves the list open and the bottom asks page 2', async () => {
     loggedIn()
     server.use(
@@ -412,7 +450,9 @@ describe('home tab: the club entries', () => {
 
   it('turns the notices upwards by themselves every 5000 ms, in 500 ms, looping', async () => {
     loggedIn()
+    useFakeTime()
     const page = await openHome()
+    await advance(1000)
     const swipe = page.host.findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ vertical: true, autoplay: 5000, duration: 500, loop: true, showIndicators: false })
     expect(page.findAll('[data-test="notice"]').map((n) => n.text())).toEqual(

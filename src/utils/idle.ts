@@ -1,5 +1,5 @@
 // Work that can wait: run when the phone has nothing else to do, or once the screen in front of the member stands.
-import { onMounted, ref, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 type IdleApi = {
   requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number
@@ -31,9 +31,29 @@ export function afterFirstScreen(task: () => void): void {
   frame(() => frame(() => whenIdle(task)))
 }
 
-/** False until the first screen stands once the calling component is mounted: for parts that can wait for it. */
-export function useAfterFirstScreen(): Readonly<Ref<boolean>> {
+// A first screen whose data never comes stands anyway after this long.
+const FIRST_SCREEN_LATEST_MS = 3000
+
+/**
+ * False until the first screen stands: once `drawn()` holds (the data the screen waits for has come and is drawn)
+ * and the next two frames are out and the phone is idle; at the latest FIRST_SCREEN_LATEST_MS after the calling
+ * component is mounted. Work that can wait starts then, and nothing it draws competes with the first screen.
+ */
+export function useAfterFirstScreen(drawn: () => boolean): Readonly<Ref<boolean>> {
   const stood = ref(false)
-  onMounted(() => afterFirstScreen(() => (stood.value = true)))
+  let latest: ReturnType<typeof setTimeout> | undefined
+  let asked = false
+  const stand = () => {
+    if (asked) return
+    asked = true
+    clearTimeout(latest)
+    afterFirstScreen(() => (stood.value = true))
+  }
+  onMounted(() => {
+    latest = setTimeout(stand, FIRST_SCREEN_LATEST_MS)
+    if (drawn()) stand()
+  })
+  watch(drawn, (yes) => yes && stand(), { flush: 'post' })
+  onBeforeUnmount(() => clearTimeout(latest))
   return stood
 }
