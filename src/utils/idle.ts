@@ -25,10 +25,32 @@ export function whenIdle(task: () => void, { timeout = 500, fallback = 0 } = {})
   return () => clearTimeout(id)
 }
 
-/** Runs `task` once the next two frames have been drawn and the phone is idle: after the first screen stands. */
+// A paint that is no larger than the page's largest so far gets no report: the screen is taken as shown after this.
+const PAINT_REPORT_MS = 500
+
+/**
+ * Runs `task` once what is drawn by now has been shown, at the next idle moment: after the browser's paint timing
+ * reports a paint from now on, or where it reports none (some browsers have no such timing), after the next two
+ * frames. A frame is shown some time after it is drawn; work started in between would still count as the screen's.
+ */
 export function afterFirstScreen(task: () => void): void {
+  const since = performance.now()
+  let done = false
+  let observer: PerformanceObserver | undefined
+  const shown = () => {
+    if (done) return
+    done = true
+    observer?.disconnect()
+    whenIdle(task)
+  }
+  if (globalThis.PerformanceObserver?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    observer = new PerformanceObserver((list) => list.getEntries().some((e) => e.startTime >= since) && shown())
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+    setTimeout(shown, PAINT_REPORT_MS)
+    return
+  }
   const frame = globalThis.requestAnimationFrame ?? ((cb: () => void) => setTimeout(cb, 16))
-  frame(() => frame(() => whenIdle(task)))
+  frame(() => frame(shown))
 }
 
 // A first screen whose data never comes stands anyway after this long.
