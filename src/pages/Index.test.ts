@@ -281,9 +281,8 @@ describe('home tab: every show asks the figures and the club data', () => {
 })
 
 describe('home tab: the hot posts', () => {
-  it('asks for the hot posts once the club data has come and is drawn; the notices turn a second later', async () => {
+  it('asks for the hot posts and starts the notice carousel only once the club data has come and is drawn', async () => {
     loggedIn()
-    useFakeTime()
     let answer!: () => void
     const answered = new Promise<void>((resolve) => (answer = resolve))
     server.use(
@@ -294,13 +293,11 @@ describe('home tab: the hot posts', () => {
     )
     const page = await openHome()
     expect(requestsTo(HOT)).toHaveLength(0)
+    expect(page.host.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
     answer()
     await flush()
     expect(page.find('[data-test="card-no"]').text()).toBe('6201-0009')
     expect(requestsTo(HOT)).toHaveLength(1)
-    expect(page.find('[data-test="notice"]').text()).toBe('停水通知')
-    expect(page.host.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
-    await advance(1000)
     expect(page.host.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
     expect(page.findAll('[data-test="notice"]').map((n) => n.text())).toEqual(['停水通知'])
   })
@@ -450,9 +447,7 @@ describe('home tab: the club entries', () => {
 
   it('turns the notices upwards by themselves every 5000 ms, in 500 ms, looping', async () => {
     loggedIn()
-    useFakeTime()
     const page = await openHome()
-    await advance(1000)
     const swipe = page.host.findComponent({ name: 'van-swipe' })
     expect(swipe.props()).toMatchObject({ vertical: true, autoplay: 5000, duration: 500, loop: true, showIndicators: false })
     expect(page.findAll('[data-test="notice"]').map((n) => n.text())).toEqual(
