@@ -23,6 +23,7 @@ import {
   type MountedPage,
 } from '@/test/kit'
 import { flushUntil } from '@/test/member'
+import { holdAnswers } from '@/test/club'
 
 const INDEX = 'pages/Index'
 const WAITING = 'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao'
@@ -283,18 +284,11 @@ describe('home tab: every show asks the figures and the club data', () => {
 describe('home tab: the hot posts', () => {
   it('asks for the hot posts and starts the notice carousel only once the club data has come and is drawn', async () => {
     loggedIn()
-    let answer!: () => void
-    const answered = new Promise<void>((resolve) => (answer = resolve))
-    server.use(
-      http.post(path('/app/index'), async () => {
-        await answered
-        return ok({ notice: [{ id: 1, name: '停水通知' }], card_list: [card('6201-0009', 1)] })
-      }),
-    )
+    const club = holdAnswers('/app/index')
     const page = await openHome()
     expect(requestsTo(HOT)).toHaveLength(0)
     expect(page.host.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
-    answer()
+    club.release(0, { notice: [{ id: 1, name: '停水通知' }], card_list: [card('6201-0009', 1)] })
     await flush()
     expect(page.find('[data-test="card-no"]').text()).toBe('6201-0009')
     expect(requestsTo(HOT)).toHaveLength(1)
@@ -305,7 +299,7 @@ describe('home tab: the hot posts', () => {
   it('asks for the hot posts after 3 s when the club data does not come', async () => {
     loggedIn()
     useFakeTime()
-    server.use(http.post(path('/app/index'), () => new Promise<never>(() => {})))
+    holdAnswers('/app/index')
     const page = await openHome()
     await advance(2900)
     expect(requestsTo(HOT)).toHaveLength(0)

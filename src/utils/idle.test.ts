@@ -18,6 +18,14 @@ class FakePaintObserver {
   }
 }
 
+/** Asks for work in a browser with paint timing; gives the work and the browser's observer of paints. */
+function askWithPaintTiming() {
+  vi.stubGlobal('PerformanceObserver', FakePaintObserver)
+  const task = vi.fn()
+  afterFirstScreen(task)
+  return { task, observer: FakePaintObserver.last! }
+}
+
 async function settle() {
   await Promise.resolve()
   await Promise.resolve()
@@ -31,11 +39,8 @@ describe('work that waits for the first screen to be shown', () => {
 
   it('starts once the browser reports a paint made after it was asked for, not on an earlier one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
-    vi.stubGlobal('PerformanceObserver', FakePaintObserver)
     vi.advanceTimersByTime(1000)
-    const task = vi.fn()
-    afterFirstScreen(task)
-    const observer = FakePaintObserver.last!
+    const { task, observer } = askWithPaintTiming()
     observer.paintAt(400)
     await settle()
     expect(task).not.toHaveBeenCalled()
@@ -51,9 +56,7 @@ describe('work that waits for the first screen to be shown', () => {
 
   it('starts after half a second when the browser reports no paint', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    vi.stubGlobal('PerformanceObserver', FakePaintObserver)
-    const task = vi.fn()
-    afterFirstScreen(task)
+    const { task } = askWithPaintTiming()
     vi.advanceTimersByTime(499)
     await settle()
     expect(task).not.toHaveBeenCalled()

@@ -57,9 +57,10 @@ export function afterFirstScreen(task: () => void): void {
 const FIRST_SCREEN_LATEST_MS = 3000
 
 /**
- * False until the first screen stands: once `drawn()` holds (the data the screen waits for has come and is drawn)
- * and the next two frames are out and the phone is idle; at the latest FIRST_SCREEN_LATEST_MS after the calling
- * component is mounted. Work that can wait starts then, and nothing it draws competes with the first screen.
+ * False until the first screen stands: once `drawn()` holds (the data the screen waits for has come and is drawn),
+ * the browser has shown it (`afterFirstScreen`) and the phone is idle. Without that data it stands
+ * FIRST_SCREEN_LATEST_MS after the calling component is mounted. Work that can wait starts then, and nothing it
+ * draws competes with the first screen.
  */
 export function useAfterFirstScreen(drawn: () => boolean): Readonly<Ref<boolean>> {
   const stood = ref(false)
