@@ -3,6 +3,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
 
+export { touchAt } from './touch'
+
 export const DEMO_PHONE = '13800000000'
 
 /** The shown page of a route (hidden pages below it stay mounted; one closed by a back slides away meanwhile). */
@@ -61,32 +63,6 @@ export function startEachOnHomeTab(): void {
   test.afterEach(() => {
     expect(failures).toEqual([])
   })
-}
-
-/**
- * A finger on the touch screen at (x, y), moved and lifted by the caller: real touch events, so the page sees the
- * same gesture a member makes (and the browser makes its pointer events from them).
- */
-export async function touchAt(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page)
-  let at = { x, y }
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await send('touchStart', [at])
-  return {
-    /** Moves the finger by (dx, dy) in `steps` even steps, as a drag does. */
-    async moveBy(dx: number, dy: number, steps = 10) {
-      const from = at
-      for (let i = 1; i <= steps; i++) {
-        at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }
-        await send('touchMove', [at])
-      }
-    },
-    async lift() {
-      await send('touchEnd', [])
-      await cdp.detach()
-    },
-  }
 }
 
 /** A mobile number no member holds and no other test picks, for a test that binds a member to a new one. */

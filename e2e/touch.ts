@@ -1,0 +1,93 @@
+// The touch kit of the browser tests: a finger as the phone's screen reports it (DevTools touch events, from which
+// the browser makes its own pointer, mouse and click events) and the phone's back button. A test that drives a
+// screen with these sees what a member's finger produces, not what the code expects to receive.
+import type { Locator, Page } from '@playwright/test'
+
+type Point = { x: number; y: number }
+
+/**
+ * A finger on the touch screen at (x, y), moved and lifted by the caller: real touch events, so the page sees the
+ * same gesture a member makes (and the browser makes its pointer events from them).
+ */
+export async function touchAt(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  let at = { x, y }
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await send('touchStart', [at])
+  return {
+    /** Where the finger is now. */
+    get at(): Point {
+      return at
+    },
+    /** Moves the finger by (dx, dy) in `steps` even steps, as a drag does. */
+    async moveBy(dx: number, dy: number, steps = 10) {
+      const from = at
+      for (let i = 1; i <= steps; i++) {
+        at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }
+        await send('touchMove', [at])
+      }
+    },
+    async lift() {
+      await send('touchEnd', [])
+      await cdp.detach()
+    },
+  }
+}
+
+/** The centre of what `target` names on screen (a locator or a point). */
+export async function centreOf(target: Locator | Point): Promise<Point> {
+  if (!('boundingBox' in target)) return target
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the element to touch is not on screen')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** A tap as a finger makes it: down and up at one spot, a short moment apart. */
+export async function tap(page: Page, target: Locator | Point, holdMs = 60): Promise<void> {
+  const at = await centreOf(target)
+  const finger = await touchAt(page, at.x, at.y)
+  await page.waitForTimeout(holdMs)
+  await finger.lift()
+}
+
+/** Two taps `gapMs` apart (150 ms by default, a quick double tap). */
+export async function doubleTap(page: Page, target: Locator | Point, gapMs = 150): Promise<void> {
+  await tap(page, target, 40)
+  await page.waitForTimeout(gapMs)
+  await tap(page, target, 40)
+}
+
+/**
+ * Puts a finger on `from` and drags it by (dx, dy) over `ms`, a move every frame or so; lifts it unless
+ * `{ lift: false }`, in which case the finger is handed back still down.
+ */
+export async function drag(
+  page: Page,
+  from: Locator | Point,
+  by: { dx: number; dy: number },
+  { ms = 400, lift = true }: { ms?: number; lift?: boolean } = {},
+) {
+  const at = await centreOf(from)
+  const finger = await touchAt(page, at.x, at.y)
+  const steps = Math.max(2, Math.round(ms / 16))
+  await finger.moveBy(by.dx, by.dy, steps)
+  if (lift) await finger.lift()
+  return finger
+}
+
+/**
+ * Holds a finger on `target` for `ms` without moving it, then lifts it where it is, as a member's long press does:
+ * the lift and the click the browser makes from it land on whatever is under the finger by then.
+ */
+export async function longPress(page: Page, target: Locator | Point, ms = 1000): Promise<void> {
+  const at = await centreOf(target)
+  const finger = await touchAt(page, at.x, at.y)
+  await page.waitForTimeout(ms)
+  await finger.lift()
+}
+
+/** The phone's back button: in the web build it is the browser's back. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
+}
