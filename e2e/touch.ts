@@ -20,12 +20,13 @@ export async function touchAt(page: Page, x: number, y: number) {
     get at(): Point {
       return at
     },
-    /** Moves the finger by (dx, dy) in `steps` even steps, as a drag does. */
-    async moveBy(dx: number, dy: number, steps = 10) {
+    /** Moves the finger by (dx, dy) in `steps` even steps `stepMs` apart, as a drag does. */
+    async moveBy(dx: number, dy: number, steps = 10, stepMs = 0) {
       const from = at
       for (let i = 1; i <= steps; i++) {
         at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }
         await send('touchMove', [at])
+        if (stepMs > 0) await new Promise((resolve) => setTimeout(resolve, stepMs))
       }
     },
     async lift() {
@@ -35,10 +36,20 @@ export async function touchAt(page: Page, x: number, y: number) {
   }
 }
 
-/** The centre of what `target` names on screen (a locator or a point). */
+/**
+ * The centre of what `target` names on screen (a locator or a point), once it stands still: a finger aims at what
+ * it sees, not at a page still sliding in.
+ */
 export async function centreOf(target: Locator | Point): Promise<Point> {
   if (!('boundingBox' in target)) return target
-  const box = await target.boundingBox()
+  await target.waitFor()
+  let box = await target.boundingBox()
+  for (let i = 0; i < 50; i++) {
+    await target.page().waitForTimeout(32)
+    const now = await target.boundingBox()
+    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) break
+    box = now
+  }
   if (!box) throw new Error('the element to touch is not on screen')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
@@ -71,7 +82,7 @@ export async function drag(
   const at = await centreOf(from)
   const finger = await touchAt(page, at.x, at.y)
   const steps = Math.max(2, Math.round(ms / 16))
-  await finger.moveBy(by.dx, by.dy, steps)
+  await finger.moveBy(by.dx, by.dy, steps, ms / steps)
   if (lift) await finger.lift()
   return finger
 }

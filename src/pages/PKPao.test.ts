@@ -23,13 +23,6 @@ async function longPress(page: Page) {
   await big.trigger('click')
 }
 
-function drag(page: Page, to: number) {
-  const track = page.find('[data-test="unlock-slider"]').element as HTMLElement
-  vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 100 } as DOMRect)
-  const knob = page.find('[data-test="unlock-knob"]')
-  return { knob, start: () => knob.trigger('pointerdown', { pointerId: 1 }), move: () => knob.trigger('pointermove', { clientX: to }), up: () => knob.trigger('pointerup') }
-}
-
 describe('challenge run', () => {
   it('counts 3, 2, 1, GO over everything, then takes the overlay away', async () => {
     loggedIn()
@@ -62,13 +55,17 @@ describe('challenge run', () => {
     expect(page.find('[data-test="pk-big"]').text()).toBe('长按结束')
   })
 
-  it('locked, the keyboard unlocks with End', async () => {
+  // The knob under a finger (a drag to the end of its travel, a short one that springs back) is walked in the
+  // browser tests.
+  it('locked, the buttons shrink away for the slider; the keyboard unlocks with End, the run as it was', async () => {
     const page = await openRun()
     await page.find('[data-test="pk-big"]').trigger('click')
     await page.find('[data-test="pk-lock"]').trigger('click')
+    expect(page.find('.buttons').classes()).toContain('away')
     await page.find('[data-test="unlock-knob"]').trigger('keydown', { key: 'End' })
     expect(page.find('[data-test="unlock-slider"]').exists()).toBe(false)
     expect(page.find('.buttons').classes()).not.toContain('away')
+    expect(page.find('[data-test="pk-big"]').text()).toBe('长按结束')
   })
 
   it('"结束PK" leads to the outcome, whose button opens the result page', async () => {
@@ -81,26 +78,6 @@ describe('challenge run', () => {
     await page.find('.dialog-result .btn').trigger('click')
     await flush()
     await vi.waitFor(() => expect(currentRoute()).toBe(RESULT))
-  })
-
-  it('locked, a release at 99 puts the knob back and stays locked; reaching 100 unlocks with the run as it was', async () => {
-    const page = await openRun()
-    await page.find('[data-test="pk-big"]').trigger('click')
-    await page.find('[data-test="pk-lock"]').trigger('click')
-    expect(page.find('.buttons').classes()).toContain('away')
-    let d = drag(page, 99)
-    await d.start()
-    await d.move()
-    expect(d.knob.attributes('aria-valuenow')).toBe('99')
-    await d.up()
-    expect(d.knob.attributes('aria-valuenow')).toBe('0')
-    expect(page.find('[data-test="unlock-slider"]').exists()).toBe(true)
-    d = drag(page, 120)
-    await d.start()
-    await d.move()
-    expect(page.find('[data-test="unlock-slider"]').exists()).toBe(false)
-    expect(page.find('.buttons').classes()).not.toContain('away')
-    expect(page.find('[data-test="pk-big"]').text()).toBe('长按结束')
   })
 
   it('the opponent card closes on the dimmed area only', async () => {

@@ -5,7 +5,7 @@
 import { createApp, type App, type Component } from 'vue'
 import LoadingOverlay from './LoadingOverlay.vue'
 import { zIndexOf } from './zIndex'
-import { holdFocus } from './dialogFocus'
+import { openOverlay } from './overlays'
 import { feedbackState, type PendingActionSheet, type PendingModal } from './feedbackState'
 import type {
   ActionSheetOptions,
@@ -135,12 +135,12 @@ function ensureSheets(): void {
 }
 
 /**
- * Asks the member a question. Resolves with which button was tapped; a modal replaced by another one, or closed
- * by the system back, counts as cancelled, so no caller waits forever.
+ * Asks the member a question. Resolves with which button was tapped; a modal replaced by another one counts as
+ * cancelled, so no caller waits forever. The phone's back closes it answering neither button (`confirm` and
+ * `cancel` both false): the member has not chosen, so nothing that either button leads to happens.
  */
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   feedbackState.modal?.answer(false)
-  const restoreFocus = holdFocus()
   return new Promise((resolve) => {
     const pending: PendingModal = {
       options: {
@@ -154,10 +154,11 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
       answer(confirm) {
         if (feedbackState.modal !== pending) return
         feedbackState.modal = null
-        restoreFocus()
-        resolve({ confirm, cancel: !confirm })
+        layer.close()
+        resolve(confirm === null ? { confirm: false, cancel: false } : { confirm, cancel: !confirm })
       },
     }
+    const layer = openOverlay(() => pending.answer(null))
     feedbackState.modal = pending
     ensureSheets()
   })
@@ -166,17 +167,17 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 /** Offers a list of choices; resolves with the tapped row's index, or -1 when the member dismissed the sheet. */
 export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
   feedbackState.actionSheet?.answer(-1)
-  const restoreFocus = holdFocus()
   return new Promise((resolve) => {
     const pending: PendingActionSheet = {
       itemList: [...(options?.itemList ?? [])].map(String),
       answer(tapIndex) {
         if (feedbackState.actionSheet !== pending) return
         feedbackState.actionSheet = null
-        restoreFocus()
+        layer.close()
         resolve({ tapIndex })
       },
     }
+    const layer = openOverlay(() => pending.answer(-1))
     feedbackState.actionSheet = pending
     ensureSheets()
   })

@@ -6,7 +6,8 @@ import type { ModalOptions, ToastOptions } from './types'
 
 export interface PendingModal {
   options: Required<ModalOptions>
-  answer(confirm: boolean): void
+  /** true: the confirm button, false: the cancel button, null: closed without a button (the phone's back). */
+  answer(confirm: boolean | null): void
 }
 
 export interface PendingActionSheet {

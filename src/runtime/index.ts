@@ -42,8 +42,9 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } f
 
 // Toast, loading indicator, modal, action sheet.
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
-// Focus in and out of a dialog drawn over the page.
-export { useDialogFocus } from './dialogFocus'
+// A layer over the page: closed first by the phone's back, not closed by the finger that opened it, holding the
+// focus while open.
+export { useOverlay } from './overlays'
 
 // blob: paths for chosen and written files.
 export { registerFile, fileOf, releaseFile, writeDataUrl } from './files'

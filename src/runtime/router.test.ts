@@ -22,6 +22,7 @@ import {
   systemBack,
   switchTab,
 } from './router'
+import { openOverlay } from './overlays'
 import type { PageTable } from './types'
 
 const INDEX = 'pages/Index'
@@ -475,6 +476,20 @@ describe('browser history', () => {
     expect(log).toEqual(['back from backbutton', 'About show {}'])
     expect(stackRoutes()).toEqual([SETTINGS, ABOUT])
     expect(hash()).toBe('#/pages/About/About')
+  })
+
+  it("closes a layer over the page on the browser's back button and gives the page its entry back", async () => {
+    standIns([], SETTINGS, ABOUT)
+    await mountPage(ABOUT, {}, { below: [SETTINGS] })
+    const layer = openOverlay(() => layer.close())
+    window.history.back()
+    await flush()
+    expect(stackRoutes()).toEqual([SETTINGS, ABOUT])
+    expect(hash()).toBe('#/pages/About/About')
+    expect(window.history.state.depth).toBe(2)
+    window.history.back()
+    await flush()
+    expect(stackRoutes()).toEqual([SETTINGS])
   })
 
   it('stays on the bottom page when the back button has nothing to go back to, and ignores forward', async () => {

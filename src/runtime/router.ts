@@ -5,6 +5,7 @@ import { nextTick, type Component } from 'vue'
 import { makeRecord, pageState, runHooks, topPage, type PageRecord } from './lifecycle'
 import { hasScreen, loadScreen } from './registry'
 import { motionDuration } from './motion'
+import { dismissTopOverlay } from './overlays'
 import type { AppInstance, BackOptions, NavigateOptions, PageEntry, PageRoute, PageTable, Query } from './types'
 
 export interface NavigationFailure {
@@ -304,9 +305,10 @@ export function navigateBack(options: BackOptions = {}): Promise<NavigationFailu
 }
 
 /**
- * The system back (the title bar's arrow, the browser's back button, the native shell's back button): the top
- * page may keep itself. 'leave' when nothing is left to go back to (the bottom page, normally a tab page: the
- * quit points), where the native shell leaves the app.
+ * The system back (the title bar's arrow, the browser's back button, the native shell's back button): a layer
+ * over the top page (a question, a sheet, a picker, the picture preview, a dialog, a form) closes first and the
+ * page stays as it is; else the top page may keep itself. 'leave' when nothing is left to go back to (the bottom
+ * page, normally a tab page: the quit points), where the native shell leaves the app.
  */
 export function systemBack(): Promise<BackOutcome> {
   return guard('navigateBack', async () => {
@@ -319,6 +321,7 @@ export function systemBack(): Promise<BackOutcome> {
 export type BackOutcome = 'back' | 'kept' | 'leave'
 
 function backOnce(): BackOutcome {
+  if (dismissTopOverlay()) return 'kept'
   const top = topPage()
   if (!top || backPressKeeps(top, 'backbutton')) return 'kept'
   return goBack(1) ? 'back' : 'leave'

@@ -3,6 +3,7 @@
 
 import { feedbackState } from '@/runtime/feedbackState'
 import { hideToast } from '@/runtime/feedback'
+import { forgetOverlays } from '@/runtime/overlays'
 import type { ModalOptions } from '@/runtime/types'
 
 export function toastText(): string | null {
@@ -49,10 +50,11 @@ export function answerActionSheet(index: number): void {
   sheet.answer(index)
 }
 
-/** Clears everything shown, dropping pending questions unanswered (for the start of a test). */
+/** Clears everything shown, dropping pending questions unanswered and every layer (for the start of a test). */
 export function resetFeedback(): void {
   hideToast()
   feedbackState.loading = null
   feedbackState.modal = null
   feedbackState.actionSheet = null
+  forgetOverlays()
 }

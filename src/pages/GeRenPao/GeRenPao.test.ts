@@ -164,32 +164,16 @@ describe('pause, resume and end', () => {
 })
 
 describe('lock and back', () => {
-  it('hides the buttons while locked; a slider let go at 99 springs back, at 100 it unlocks', async () => {
+  // The slider under a finger (a drag to the end of its travel, a short one that springs back) is walked in the
+  // browser tests.
+  it('hides the buttons while locked; the keyboard unlocks with End, a tap on the track moves nothing', async () => {
     const { page } = await startRun()
     await page.find('[data-test="run-lock"]').trigger('click')
     expect(page.find('[data-test="run-main"]').exists()).toBe(false)
-    const knob = page.find('[data-test="unlock-knob"]')
-    const track = page.find('[data-test="unlock-slider"]').element as HTMLElement
-    track.getBoundingClientRect = () => ({ width: 100, left: 0, top: 0, right: 100, bottom: 10, height: 10, x: 0, y: 0, toJSON() {} })
-    await knob.trigger('pointerdown', { clientX: 0 })
-    await knob.trigger('pointermove', { clientX: 99 })
-    expect(page.fields.slideValue).toBe(99)
-    await knob.trigger('pointerup')
-    expect(page.fields.slideValue).toBe(0)
-    expect(page.fields.isLock).toBe(true)
-    await knob.trigger('pointerdown', { clientX: 0 })
-    await knob.trigger('pointermove', { clientX: 100 })
-    expect(page.fields.isLock).toBe(false)
-    expect(page.find('[data-test="run-main"]').exists()).toBe(true)
-  })
-
-  it('unlocks from the keyboard with End; a tap on the track moves nothing', async () => {
-    const { page } = await startRun()
-    await page.find('[data-test="run-lock"]').trigger('click')
     await page.find('[data-test="unlock-slider"]').trigger('click')
-    expect(page.fields.isLock).toBe(true)
+    expect(page.find('[data-test="unlock-slider"]').exists()).toBe(true)
     await page.find('[data-test="unlock-knob"]').trigger('keydown', { key: 'End' })
-    expect(page.fields.isLock).toBe(false)
+    expect(page.find('[data-test="run-main"]').exists()).toBe(true)
   })
 
   it('asks before going back: 留下 keeps the run, 返回 leaves it', async () => {
@@ -206,10 +190,19 @@ describe('lock and back', () => {
     expect(currentRoute()).toBe('pages/Fit')
   })
 
-  it('asks the same question on the phone’s own back', async () => {
-    await startRun()
+  it('asks the same question on the phone’s own back; a back over the question keeps the run and asks again', async () => {
+    const { page } = await startRun()
     expect(await systemBack()).toBe('kept')
     expect(modalShown()?.content).toBe('您确定要返回吗，返回后本次跑步数据将失效！')
+    // The back answers neither "留下" nor "返回": the question goes, the run stays and runs on.
+    expect(await systemBack()).toBe('kept')
+    await flush()
+    expect(modalShown()).toBeNull()
+    expect(currentRoute()).toBe(ROUTE)
+    await advance(2000)
+    expect(text(page, 'run-time')).toBe('00:00:02')
+    expect(await systemBack()).toBe('kept')
+    expect(modalShown()?.cancelText).toBe('返回')
     answerModal(false)
     await flush()
     expect(currentRoute()).toBe('pages/Fit')

@@ -4,11 +4,13 @@
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import { showActionSheet } from '../feedback'
-import { backdropNamed, holdFocus } from '../dialogFocus'
+import { backdropNamed } from '../dialogFocus'
+import { openOverlay, type OverlayLayer } from '../overlays'
 import type { PreviewOptions } from './types'
 
-// The one preview shown reuses its widget, so one watcher of its pictures at a time.
+// The one preview shown reuses its widget, so one watcher of its pictures and one layer at a time.
 let imageNaming: MutationObserver | null = null
+let shownLayer: OverlayLayer | null = null
 
 function nameImages(): void {
   document.querySelectorAll('.van-image-preview .van-image__img').forEach((img, i, all) => {
@@ -19,7 +21,9 @@ function nameImages(): void {
 
 /** Shows `images` from the one at `startPosition`. */
 export function showPreview(images: string[], startPosition: number, longPressActions: PreviewOptions['longPressActions']): void {
-  const restoreFocus = holdFocus()
+  // The phone's back closes the preview alone (the widget's own close on the browser's back is off).
+  shownLayer?.close()
+  const layer = (shownLayer = openOverlay(() => preview?.close()))
   // The widget draws its pictures without a text, and only as they come near: each is named by its place as it
   // appears, until the preview has closed.
   imageNaming?.disconnect()
@@ -32,7 +36,8 @@ export function showPreview(images: string[], startPosition: number, longPressAc
     'aria-modal': 'true',
     tabindex: 0,
     overlayProps: backdropNamed('关闭预览'),
-    onClose: restoreFocus,
+    closeOnPopstate: false,
+    onClose: () => layer.close(),
     onClosed: () => naming.disconnect(),
     // A long press offers the caller's rows (e.g. delete); the chosen row closes the preview first.
     onLongPress: longPressActions
