@@ -118,6 +118,7 @@ const cases: Case[] = [
     async stays(shown, page) {
       await tap(page, shown.getByTestId('sign'))
       await expect(shown.getByTestId('name')).toHaveValue('小T')
+      await page.screenshot({ path: 'test-results/back-sign-up-reopened.png' })
       await pressBack(page)
       await expect(shown.getByTestId('form')).toBeHidden()
     },
@@ -188,7 +189,7 @@ const cases: Case[] = [
   },
 ]
 
-for (const c of cases) {
+for (const [index, c] of cases.entries()) {
   test(`the back closes ${c.layer} and nothing else`, async ({ page, request }) => {
     const errors = watchErrors(page)
     await startLoggedIn(page, request, c.freshMember ? freshPhone() : undefined)
@@ -212,6 +213,7 @@ for (const c of cases) {
     await expect(layer).toBeHidden()
     await expect(shown).toBeVisible()
     expect(page.url()).toBe(address)
+    await page.screenshot({ path: `test-results/back-over-layer-${index + 1}.png` })
     await c.stays?.(shown, page)
     if (c.notSent) expect(sent).not.toContain(c.notSent)
 
@@ -250,13 +252,14 @@ test('on the personal run the back asks before leaving, a back over the question
     await expect(question).toContainText('您确定要返回吗，返回后本次跑步数据将失效！')
     await page.waitForTimeout(300)
     await expect(question).toBeVisible()
+    if (round === 2) await page.screenshot({ path: 'test-results/back-run-asks.png' })
     const clock = await run.getByTestId('run-time').textContent()
     await pressBack(page)
     await expect(question).toBeHidden()
     await expect(run).toBeVisible()
     await expect(run.getByTestId('run-time')).not.toHaveText(clock!)
   }
-  await page.screenshot({ path: 'test-results/back-run-question.png' })
+  await page.screenshot({ path: 'test-results/back-run-question-closed.png' })
 
   // "留下" keeps the run too; "返回" alone ends it.
   await pressBack(page)

@@ -1,7 +1,9 @@
 // The sport roads: a personal run counted from the simulated phone's steps on a fake clock, from the countdown to
-// the upload; its poster rendered to a real JPEG; a daily check-in; an exchange of energy for a product.
+// the upload; its poster rendered to a real JPEG; an exchange of energy for a product. The daily check-in under a
+// quick double tap is walked in finger.spec.ts.
 import { expect, test, type Page } from '@playwright/test'
 import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
+import { centreOf, tap, touchAt } from './touch'
 
 const RUN = 'pages/GeRenPao/GeRenPao'
 const END = 'pages/GeRenPaoJieShu/GeRenPaoJieShu'
@@ -40,12 +42,14 @@ test('a personal run from the countdown to the upload, and its poster as a real 
   const distance = await run.getByTestId('run-distance').textContent()
   await expect(run.getByTestId('run-kcal')).not.toHaveText('0')
 
-  await run.getByTestId('run-main').click()
+  await tap(page, run.getByTestId('run-main'))
   await page.clock.runFor(3000)
   await expect(run.getByTestId('run-time')).toHaveText('00:01:00')
-  const end = run.getByTestId('run-end')
-  await end.dispatchEvent('pointerdown')
+  // The long press on the page's clock: the finger held down while 700 ms pass, then lifted.
+  const at = await centreOf(run.getByTestId('run-end'))
+  const finger = await touchAt(page, at.x, at.y)
   await page.clock.runFor(700)
+  await finger.lift()
 
   const shown = visible(page, END)
   await expect(shown.getByTestId('end-km')).toHaveText(distance!)
@@ -77,25 +81,6 @@ test('a personal run from the countdown to the upload, and its poster as a real 
   await expect(visible(page, END).getByTestId('end-km')).toHaveText(distance!)
   await page.waitForTimeout(500)
   expect(uploads).toHaveLength(1)
-  expect(failures).toEqual([])
-})
-
-test('a daily check-in sends one request for two quick taps and shows what it brought', async ({ page }) => {
-  const failures = watchErrors(page)
-  const signs = countRequests(page, '/app/sign')
-  await page.goto('/#/pages/MeiRiDaKa/MeiRiDaKa')
-  const shown = visible(page, 'pages/MeiRiDaKa/MeiRiDaKa')
-  const button = shown.getByTestId('sign-button')
-  await expect(button).toContainText('打卡领奖励丨')
-  await button.dblclick()
-  await expect(shown.getByTestId('dialog-clock-in-title')).toHaveText('打卡成功')
-  await expect(shown.getByTestId('reward-energy')).toHaveText(/^\+\d+$/)
-  await shown.getByTestId('dialog-clock-in-close').click()
-  await expect(button).toContainText('今日已打卡丨')
-  // Shown as disabled, so the tap goes to the element itself.
-  await button.dispatchEvent('click')
-  await page.waitForTimeout(300)
-  expect(signs).toHaveLength(1)
   expect(failures).toEqual([])
 })
 

@@ -62,11 +62,21 @@ export async function tap(page: Page, target: Locator | Point, holdMs = 60): Pro
   await finger.lift()
 }
 
-/** Two taps `gapMs` apart (150 ms by default, a quick double tap). */
-export async function doubleTap(page: Page, target: Locator | Point, gapMs = 150): Promise<void> {
-  await tap(page, target, 40)
-  await page.waitForTimeout(gapMs)
-  await tap(page, target, 40)
+/**
+ * Two taps `gapMs` apart (150 ms by default, a quick double tap) at one spot. `between` runs in the gap, as what
+ * the test lets happen between the taps (an answer arriving); the second tap waits for it.
+ */
+export async function doubleTap(
+  page: Page,
+  target: Locator | Point,
+  { gapMs = 150, between }: { gapMs?: number; between?: () => Promise<unknown> } = {},
+): Promise<void> {
+  const at = await centreOf(target)
+  await tap(page, at, 40)
+  const gap = page.waitForTimeout(gapMs)
+  await between?.()
+  await gap
+  await tap(page, at, 40)
 }
 
 /**
