@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AppPlugin } from '@capacitor/app'
 import type { StatusBarPlugin } from '@capacitor/status-bar'
-import type { BackOutcome } from '../../router'
+import { systemBack, type BackOutcome } from '../../router'
+import { showModal } from '../../feedback'
+import { flush, modalShown, mountPage, registerStandIn } from '@/test/kit'
 import { setUpStatusBar, wireBackButton } from './shell'
 
 function fakeApp() {
@@ -32,6 +34,22 @@ describe('the hardware back button', () => {
     await settle()
     expect(back).toHaveBeenCalledTimes(1)
     expect(app.plugin.exitApp).toHaveBeenCalledTimes(exits)
+  })
+
+  it('closes a question over the bottom page first, answering neither button, and only then leaves the app', async () => {
+    registerStandIn('pages/Index')
+    await mountPage('pages/Index')
+    const app = fakeApp()
+    await wireBackButton(app.as, systemBack)
+    const answer = showModal({ title: '提示', content: '确定退出吗？' })
+    app.press()
+    await flush()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: false })
+    expect(modalShown()).toBeNull()
+    expect(app.plugin.exitApp).not.toHaveBeenCalled()
+    app.press()
+    await flush()
+    expect(app.plugin.exitApp).toHaveBeenCalledTimes(1)
   })
 
   it('stays in the app when going back fails', async () => {
