@@ -1,19 +1,13 @@
 // Forms under a real finger: quick taps on a save send the form once and close only its own page, and the phone
 // field of the login and of the change of number takes the keyboard when a tap opens its page.
 import { expect, test } from '@playwright/test'
-import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
+import { expectEachWithoutErrors, openTab, startLoggedIn, visible } from './helpers'
 import { tap } from './touch'
 
 const OWN = 'pages/GeRenZhuYe/GeRenZhuYe'
 const EDITOR = 'pages/XiuGaiGeRenZiLiao/XiuGaiGeRenZiLiao'
 
-let failures: string[] = []
-test.beforeEach(({ page }) => {
-  failures = watchErrors(page)
-})
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
+expectEachWithoutErrors()
 
 test('three taps on "保存修改" 250 ms apart send the profile once and close only the editor', async ({ page, request }) => {
   await startLoggedIn(page, request)

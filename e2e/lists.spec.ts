@@ -4,7 +4,7 @@
 // is arranged here (page.route), so the double's shared world is not touched.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { answerPages, gate, type Outcome } from './answers'
-import { pageBox, startLoggedIn, visible, watchErrors } from './helpers'
+import { pageBox, startEachLoggedIn, visible } from './helpers'
 import { drag, pullDown, swipeUp, tap, untilStill } from './touch'
 
 const DETAIL = 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen'
@@ -13,14 +13,7 @@ const ENERGY = 'pages/NengLiangJiLu/NengLiangJiLu'
 const NOTICES = 'pages/QuanZiDongTaiTongZhi/QuanZiDongTaiTongZhi'
 const MESSAGE = '/app/circle/message/'
 
-let failures: string[] = []
-test.beforeEach(async ({ page, request }) => {
-  failures = watchErrors(page)
-  await startLoggedIn(page, request)
-})
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
+startEachLoggedIn()
 
 const comments = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: 9100 + i, user_id: 9, avatarUrl: '', nickname: `评论者${i + 1}`, create_time: '2024-05-01 10:00', content: `第${i + 1}条评论`, reply_count: 0 }))
