@@ -3,7 +3,8 @@
 
 import { nextTick, type Component } from 'vue'
 import { makeRecord, pageState, runHooks, topPage, type PageRecord } from './lifecycle'
-import { anotherBuildServed, hasScreen, loadScreen } from './registry'
+import { hasScreen, loadScreen } from './registry'
+import { anotherBuildServed } from './codeDownload'
 import { motionDuration } from './motion'
 import type { AppInstance, BackOptions, NavigateOptions, PageEntry, PageRoute, PageTable, Query } from './types'
 
