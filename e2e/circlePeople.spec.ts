@@ -3,7 +3,7 @@
 // double is shared by every browser test, so what changes it is done as a member no other test looks at (Coco),
 // and undone before the test ends.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openTab, pageBox, startLoggedIn, visible, watchErrors } from './helpers'
+import { expectEachWithoutErrors, openTab, pageBox, startLoggedIn, visible } from './helpers'
 
 const COCO_PHONE = '13800000004'
 const SOCIAL = 'pages/Social'
@@ -11,15 +11,7 @@ const MINE = 'pages/Mine'
 const OTHER = 'pages/TaRenZhuYe/TaRenZhuYe'
 const OWN = 'pages/GeRenZhuYe/GeRenZhuYe'
 
-let failures: string[] = []
-
-test.beforeEach(({ page }) => {
-  failures = watchErrors(page)
-})
-
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
+expectEachWithoutErrors()
 
 /** Goes back with the system back until a tab page, with its tab bar, is shown again. */
 async function backToTabs(page: Page) {

@@ -48,20 +48,34 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, phon
   return login.token
 }
 
+/** Every test of the file must end without an uncaught error of the page. */
+export function expectEachWithoutErrors(): void {
+  let failures: string[] = []
+  test.beforeEach(({ page }) => {
+    failures = watchErrors(page)
+  })
+  test.afterEach(() => {
+    expect(failures).toEqual([])
+  })
+}
+
+/** Every test of the file starts logged in as the demo member, with nothing opened yet, and ends without an error. */
+export function startEachLoggedIn(): void {
+  expectEachWithoutErrors()
+  test.beforeEach(async ({ page, request }) => {
+    await startLoggedIn(page, request)
+  })
+}
+
 /**
  * Every test of the file starts as a member does, logged in on the home tab with the card shown, and must end
  * without an uncaught error.
  */
 export function startEachOnHomeTab(): void {
-  let failures: string[] = []
-  test.beforeEach(async ({ page, request }) => {
-    failures = watchErrors(page)
-    await startLoggedIn(page, request)
+  startEachLoggedIn()
+  test.beforeEach(async ({ page }) => {
     await page.goto('/')
     await expect(visible(page, 'pages/Index').getByTestId('vip-card')).toBeVisible()
-  })
-  test.afterEach(() => {
-    expect(failures).toEqual([])
   })
 }
 

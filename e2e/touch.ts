@@ -1,6 +1,7 @@
 // The touch kit of the browser tests: a finger as the phone's screen reports it (DevTools touch events, from which
-// the browser makes its own pointer, mouse and click events) and the phone's back button. A test that drives a
-// screen with these sees what a member's finger produces, not what the code expects to receive.
+// the browser makes its own pointer, mouse and click events) — taps, drags, swipes, pull-downs, long presses —
+// and the phone's back button. A test that drives a screen with these sees what a member's finger produces, not
+// what the code expects to receive.
 import type { Locator, Page } from '@playwright/test'
 
 type Point = { x: number; y: number }
@@ -37,21 +38,38 @@ export async function touchAt(page: Page, x: number, y: number) {
 }
 
 /**
- * The centre of what `target` names on screen (a locator or a point), once it stands still: a finger aims at what
- * it sees, not at a page still sliding in.
+ * Where `target` stands on screen once it has stopped moving (a page sliding in, a list still gliding): a finger
+ * aims at what it sees.
  */
-export async function centreOf(target: Locator | Point): Promise<Point> {
-  if (!('boundingBox' in target)) return target
+async function standingBox(target: Locator) {
   await target.waitFor()
   let box = await target.boundingBox()
   for (let i = 0; i < 50; i++) {
     await target.page().waitForTimeout(32)
     const now = await target.boundingBox()
-    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) break
+    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) return now
     box = now
   }
   if (!box) throw new Error('the element to touch is not on screen')
+  return box
+}
+
+/** The centre of what `target` names on screen (a locator or a point), once it stands still. */
+export async function centreOf(target: Locator | Point): Promise<Point> {
+  if (!('boundingBox' in target)) return target
+  const box = await standingBox(target)
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Waits until the scroll box `target` has come to rest (a swipe's glide is over). */
+export async function untilStill(target: Locator): Promise<void> {
+  let top = await target.evaluate((el) => el.scrollTop)
+  for (let i = 0; i < 60; i++) {
+    await target.page().waitForTimeout(80)
+    const now = await target.evaluate((el) => el.scrollTop)
+    if (now === top) return
+    top = now
+  }
 }
 
 /** A tap as a finger makes it: down and up at one spot, a short moment apart. */
@@ -106,6 +124,23 @@ export async function longPress(page: Page, target: Locator | Point, ms = 1000):
   const finger = await touchAt(page, at.x, at.y)
   await page.waitForTimeout(ms)
   await finger.lift()
+}
+
+/**
+ * A finger swiping up by `px` from low on `target` (a page's scroll box), as a member does to see more: the list
+ * moves up, or, at an end it cannot pass, the finger travels over it all the same.
+ */
+export async function swipeUp(page: Page, target: Locator, px = 300, ms = 300): Promise<void> {
+  const box = await standingBox(target)
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 }
+  await drag(page, from, { dx: 0, dy: -Math.min(px, box.height * 0.7) }, { ms })
+  await untilStill(target)
+}
+
+/** A finger pulling `target` (a page's scroll box) down by `px` from near its top and letting go: a pull-down. */
+export async function pullDown(page: Page, target: Locator, px = 200, ms = 400): Promise<void> {
+  const box = await standingBox(target)
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 60 }, { dx: 0, dy: px }, { ms })
 }
 
 /** The phone's back button: in the web build it is the browser's back. */

@@ -10,6 +10,7 @@ import type { Device } from './runtime/device/types'
 import { RuntimeHost, startRuntime } from './runtime/start'
 import { pageTable } from './pages'
 import { createGlobalData, onLaunch } from './App.vue'
+import { showNoAnswerToast } from './assets/http/http'
 
 export async function boot(device?: Device): Promise<void> {
   if (device) installDevice(device)
@@ -21,5 +22,6 @@ export async function boot(device?: Device): Promise<void> {
     app,
     globalData: createGlobalData(),
     beforeFirstPage: onLaunch,
+    onScreenDownloadFailed: showNoAnswerToast,
   })
 }

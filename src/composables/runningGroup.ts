@@ -1,8 +1,6 @@
 // Small rules the running-group screens share: the member's state towards a group, whatever type the back-end
-// sends it in, joining and quitting from a list, and the delayed "go back" after a success toast, which must not
-// fire once its page is gone.
+// sends it in, and joining and quitting from a list.
 import type { Ref } from 'vue'
-import { navigateBack, onUnload } from '@/runtime'
 import { joinGroup, quitGroup } from '@/api/group'
 import { toggleFollow } from '@/composables/useFollow'
 import type { GroupPerson, RunningGroup } from '@/types/group'
@@ -15,22 +13,6 @@ export function joinOf(join: unknown): '' | '1' | '0' | '-1' {
   if (join === null || join === undefined || join === '') return ''
   const text = String(join).trim()
   return text === '1' || text === '0' || text === '-1' ? text : ''
-}
-
-/** Goes back one page `ms` after it is asked to, unless the page has closed by then (or was asked already). */
-export function useDelayedBack(ms = 1500) {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  onUnload(() => {
-    if (timer) clearTimeout(timer)
-    timer = null
-  })
-  return function backLater(): void {
-    if (timer) return
-    timer = setTimeout(() => {
-      timer = null
-      navigateBack().catch(() => {})
-    }, ms)
-  }
 }
 
 /** Puts a changed copy of row `index` into a list held in a shallow ref, so the list draws it again. */

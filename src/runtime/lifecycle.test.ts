@@ -75,6 +75,21 @@ describe('scrolling', () => {
     expect(log.filter((entry) => entry === 'bottom')).toHaveLength(2)
   })
 
+  it('fires reach-bottom on each upward swipe of a page too short to scroll', async () => {
+    const log: string[] = []
+    const page = await mountPage(PLAIN_ROUTE, {}, { component: scrollingPage(log) })
+    const box = page.scrollBox()
+    Object.defineProperty(box.element, 'scrollHeight', { configurable: true, value: 600 })
+    Object.defineProperty(box.element, 'clientHeight', { configurable: true, value: 800 })
+    for (const dy of [-80, 80, -80]) {
+      await box.trigger('touchstart', { touches: [{ clientX: 100, clientY: 400 }] })
+      await box.trigger('touchmove', { touches: [{ clientX: 100, clientY: 400 + dy }] })
+      await box.trigger('touchend', { touches: [] })
+      await flush(1)
+    }
+    expect(log).toEqual(['bottom', 'bottom'])
+  })
+
   it('lets the visible page set its own scroll position', async () => {
     const page = await mountPage(PLAIN_ROUTE, {}, { component: scrollingPage([]) })
     sizeBox(page)

@@ -137,7 +137,10 @@ export function onPageScroll(handler: (e: ScrollEvent) => unknown): void {
   register('pageScroll', handler)
 }
 
-/** The member scrolled to within the reach-bottom distance of the page's end; once per arrival. */
+/**
+ * The member scrolled to within the reach-bottom distance of the page's end: on arrival, and again at each further
+ * scroll towards the end or upward swipe while the page stands there (see reachBottom.ts).
+ */
 export function onReachBottom(handler: () => unknown): void {
   register('reachBottom', handler)
 }

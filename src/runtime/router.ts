@@ -4,6 +4,7 @@
 import { nextTick, type Component } from 'vue'
 import { makeRecord, pageState, runHooks, topPage, type PageRecord } from './lifecycle'
 import { hasScreen, loadScreen } from './registry'
+import { anotherBuildServed } from './codeDownload'
 import { motionDuration } from './motion'
 import { dismissTopOverlay } from './overlays'
 import type { AppInstance, BackOptions, NavigateOptions, PageEntry, PageRoute, PageTable, Query } from './types'
@@ -128,7 +129,18 @@ function check(api: string, url: unknown, tab: 'no' | 'yes' | 'any'): Target {
 }
 
 async function screenOf(api: string, target: Target): Promise<Component> {
-  const component = await loadScreen(target.route)
+  if (anotherBuildServed()) {
+    // This build's code is gone from the server: the page opens in a fresh load of the app, on the new build.
+    reloadAt(addressOf(target.route, target.query))
+    throw failure(api, 'the app is loading its new version')
+  }
+  let component: Component | null
+  try {
+    component = await loadScreen(target.route)
+  } catch {
+    // The member has been told; the stack stays, and the next navigation asks for the code again.
+    throw failure(api, `the code of page "${target.route}" did not download`)
+  }
   if (!component) throw failure(api, `page "${target.route}" has no screen`)
   return component
 }
@@ -565,6 +577,16 @@ function startHistory(): void {
   depth = 0
   window.addEventListener('popstate', onPopState)
   listening = true
+}
+
+/** Loads the app anew with `address` as its address, so it opens that page (on the entry tab) once started. */
+function reloadAt(address: string): void {
+  try {
+    window.history.replaceState(null, '', '#' + address)
+    window.location.reload()
+  } catch (e) {
+    console.warn('[runtime] the app could not be loaded again', e)
+  }
 }
 
 function stopHistory(): void {

@@ -4,6 +4,7 @@
 import { createApp, type App, type Component } from 'vue'
 import RuntimeHost from './components/RuntimeHost.vue'
 import { beginStart, openFirstPage, stopRouter } from './router'
+import { whenScreenDownloadFails } from './registry'
 import type { PageTable } from './types'
 
 export { RuntimeHost }
@@ -20,6 +21,8 @@ export interface StartOptions {
   globalData?: Record<string, any>
   /** The app's launch; awaited before any page is created. A redirect or relaunch inside it picks the first page. */
   beforeFirstPage?: () => unknown
+  /** Tells the member that a page's code did not download (the navigation fails; the next one asks again). */
+  onScreenDownloadFailed?: () => void
 }
 
 let mounted: App | null = null
@@ -31,6 +34,7 @@ function logError(err: unknown, _instance: unknown, info: string) {
 export async function startRuntime(options: StartOptions): Promise<void> {
   stopRuntime()
   beginStart(options.table, options.globalData ?? {})
+  whenScreenDownloadFails(options.onScreenDownloadFailed ?? null)
   if (options.mountHost) options.mountHost(RuntimeHost)
   else {
     const app = options.app ?? createApp(RuntimeHost)

@@ -125,6 +125,12 @@ function toast(title: string, icon: ToastIcon, image: string, mask: boolean, dur
   showToast({ title, icon, image, mask, duration })
 }
 
+/** The error toast of a call that got no answer, for the other downloads of the app (a page's code). */
+export function showNoAnswerToast(): void {
+  const o = defaults()
+  toast(`${NO_ANSWER_TEXT.network}：-100`, o.errorTipsIcon, o.errorTipsImage, o.errorTipsMask, o.errorTipsDuration)
+}
+
 /**
  * Sends one call. Without a `url` it returns false at once and shows nothing; otherwise a promise that
  * completes with the envelope (code 200) or fails with a RequestFailure — never with anything else.
