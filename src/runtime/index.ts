@@ -46,7 +46,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { useDialogFocus } from './dialogFocus'
 
 // blob: paths for chosen and written files.
-export { registerFile, fileOf, releaseFile, writeDataUrl } from './files'
+export { registerFile, fileOf, releaseFile, writeDataUrl, isPictureOrVideo } from './files'
 
 // System information.
 export { getSystemInfoSync, getSystemInfo, statusBarHeight } from './system'
