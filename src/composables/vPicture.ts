@@ -13,8 +13,8 @@ export const PICTURE_PLACEHOLDER = svg(
   160,
   120,
   '<rect width="160" height="120" fill="#f2f2f2"/>' +
-    '<rect x="60" y="44" width="40" height="32" rx="3" fill="none" stroke="#d0d0d0" stroke-width="3"/>' +
-    '<circle cx="71" cy="54" r="4" fill="#d0d0d0"/><path d="M63 73l12-12 7 7 6-5 9 10z" fill="#d0d0d0"/>',
+    '<rect x="67" y="50" width="26" height="20" rx="2" fill="none" stroke="#d4d4d4" stroke-width="2"/>' +
+    '<circle cx="74" cy="56" r="2.5" fill="#d4d4d4"/><path d="M69 68l8-8 5 5 4-3 5 6z" fill="#d4d4d4"/>',
 )
 
 /** A grey square with a person's outline, for round and square avatars alike. */
