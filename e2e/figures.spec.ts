@@ -68,8 +68,8 @@ test('the comment count rises by one with a sent comment and falls by one with i
 })
 
 for (const records of [
-  { name: 'entry records', route: 'pages/RuChangJiLu/RuChangJiLu', path: '/wechat/getUserCheckInRecord', count: /^入场\d+次$/ },
-  { name: 'reservation records', route: 'pages/SiJiaoYuYueJiLu/SiJiaoYuYueJiLu', path: '/wechat/course/course_reserve_list', count: /^上课\d+次$/ },
+  { name: 'entry records', route: 'pages/RuChangJiLu/RuChangJiLu', path: '/wechat/getUserCheckInRecord', count: (n: number) => `入场${n}次` },
+  { name: 'reservation records', route: 'pages/SiJiaoYuYueJiLu/SiJiaoYuYueJiLu', path: '/wechat/course/course_reserve_list', count: (n: number) => `上课${n}次` },
 ]) {
   test(`the month over the ${records.name} changes only when that month's answer has come`, async ({ page }) => {
     const now = new Date()
@@ -83,13 +83,13 @@ for (const records of [
         : route.fallback(),
     )
     const sent = sentTo(page, records.path)
+    const firstAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === records.path)
     await page.goto(`/#/${records.route}`)
     const shown = visible(page, records.route)
     const bar = shown.getByTestId('month')
     await expect(bar).toHaveText(`${year}年${month}月`)
-    await expect.poll(() => sent.length).toBe(1)
-    const countText = (await shown.getByTestId('count').textContent())!.trim()
-    expect(countText).toMatch(records.count)
+    const countText = records.count((await (await firstAnswer).json()).data.length)
+    await expect(shown.getByTestId('count')).toHaveText(countText)
 
     const pick = async () => {
       await tapSettled(page, bar)
@@ -142,10 +142,9 @@ test('the personal run counts from the first step reading after its start, with 
   await page.addInitScript(() => localStorage.setItem('stepsOfToday', '1000'))
   // The member's own weight, whatever the shared double holds.
   const WEIGHT = 61
-  await page.route('**/app/motion/motion_index', async (route) => {
-    const answer = await (await route.fetch()).json()
-    await route.fulfill({ json: { ...answer, data: { ...answer.data, body_data: { height: 170, weight: WEIGHT } } } })
-  })
+  await page.route('**/app/motion/motion_index', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', data: { today: { steps: 0, kcal: 0 }, body_data: { height: 170, weight: WEIGHT } } } }),
+  )
   const uploads = sentTo(page, '/app/run/free/upload')
   const start = new Date()
   await page.clock.install({ time: start })

@@ -92,11 +92,10 @@ const MARKUP =
 
 for (const rich of RICH) {
   test(`the rich text of ${rich.name} stays in its box and opens its link outside the app`, async ({ page }) => {
-    await page.route(rich.path, async (route) => {
-      const answer = await (await route.fetch()).json()
-      const data = rich.body === 'topic-content' ? { ...answer.data, content: MARKUP } : { ...answer.data, detail: { ...answer.data?.detail, content: MARKUP } }
-      await route.fulfill({ json: { ...answer, data } })
-    })
+    const record = { name: '富文本', author_name: '作者', user_id: 2, create_time: '2024-06-01 09:00', content: MARKUP }
+    await page.route(rich.path, (route) =>
+      route.fulfill({ json: { code: 200, msg: 'ok', data: rich.body === 'topic-content' ? record : { detail: record } } }),
+    )
     await page.context().route(`${OUTSIDE}**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外面的网页</p>' }))
     await page.goto(`/#/${rich.route}`)
     const route = rich.route.split('?')[0]

@@ -44,6 +44,7 @@ test('a file that is no picture is refused with a toast, and nothing is sent', a
 test('the opponent\'s card of a challenge run writes its nickname and result in dark text on its white card', async ({ page }) => {
   await page.goto('/#/pages/PKPao')
   const run = visible(page, 'pages/PKPao')
+  await expect(run.getByTestId('pk-countdown')).toBeVisible()
   await expect(run.getByTestId('pk-countdown')).toHaveCount(0, { timeout: 8000 })
   await tap(page, run.getByTestId('pk-opponent'))
   const card = page.getByTestId('pk-other').getByRole('dialog')
