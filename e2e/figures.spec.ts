@@ -2,10 +2,8 @@
 // comment count of a post, the month over a month's records, a timetable day that did not load, the personal
 // run's weight and its first step reading, and the search the orders' next page asks with.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openTab, pageBox, startLoggedIn, visible, watchErrors } from './helpers'
+import { openTab, pageBox, startEachLoggedIn, toast, visible } from './helpers'
 import { drag, tap, touchAt } from './touch'
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** Taps `target` once it has stopped moving (a sheet that slides up, a column that turns). */
 async function tapSettled(page: Page, target: Locator) {
@@ -35,14 +33,7 @@ function sentTo(page: Page, path: string) {
 // A page opened by its address slides in; the fingers here tap where things stand, so pages appear at once.
 test.use({ reducedMotion: 'reduce' })
 
-let failures: string[] = []
-test.beforeEach(async ({ page, request }) => {
-  failures = watchErrors(page)
-  await startLoggedIn(page, request)
-})
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
+startEachLoggedIn()
 
 test('the comment count rises by one with a sent comment and falls by one with its delete', async ({ page }) => {
   const DETAIL = 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen'

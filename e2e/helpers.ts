@@ -48,6 +48,21 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, phon
   return login.token
 }
 
+/** Every test of the file starts logged in as the demo member (before any page is opened) and must end without an uncaught error. */
+export function startEachLoggedIn(): void {
+  let failures: string[] = []
+  test.beforeEach(async ({ page, request }) => {
+    failures = watchErrors(page)
+    await startLoggedIn(page, request)
+  })
+  test.afterEach(() => {
+    expect(failures).toEqual([])
+  })
+}
+
+/** The toast shown now. */
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+
 /**
  * Every test of the file starts as a member does, logged in on the home tab with the card shown, and must end
  * without an uncaught error.

@@ -2,22 +2,13 @@
 // view meanwhile; tab switches show the tab at once, and so does everything for a member who asks for reduced
 // motion.
 import { expect, test, type Page } from '@playwright/test'
-import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
+import { openTab, startEachLoggedIn, visible } from './helpers'
 
 const HOME = 'pages/Index'
 const CARDS = 'pages/WoYaoJianShen/WoYaoJianShen'
 const SOCIAL = 'pages/Social'
 
-let failures: string[] = []
-
-test.beforeEach(async ({ page, request }) => {
-  failures = watchErrors(page)
-  await startLoggedIn(page, request)
-})
-
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
+startEachLoggedIn()
 
 async function openHome(page: Page) {
   await page.goto('/')

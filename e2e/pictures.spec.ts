@@ -2,20 +2,13 @@
 // tile's placeholder, never the browser's broken-picture mark; a link in rich text opens outside while the app
 // stays where it was; an inline style cannot lay a layer over the page's bars; a topic's pictures come as sent.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { startLoggedIn, visible, watchErrors } from './helpers'
+import { startEachLoggedIn, visible } from './helpers'
 import { tap } from './touch'
 
 // A page opened by its address slides in; the fingers here tap where things stand, so pages appear at once.
 test.use({ reducedMotion: 'reduce' })
 
-let failures: string[] = []
-test.beforeEach(async ({ page, request }) => {
-  failures = watchErrors(page)
-  await startLoggedIn(page, request)
-})
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
+startEachLoggedIn()
 
 /**
  * The pictures on screen once they have settled: each loaded, or not — and then it shows the browser's mark. A

@@ -2,22 +2,13 @@
 // opponent's card of a challenge run can be read; the video tile shows its camera; the body-data pages are grey to
 // the bottom; the first card of course management and of the leave card choice stands clear of the title bar.
 import { expect, test, type Page } from '@playwright/test'
-import { pageBox, startLoggedIn, visible, watchErrors } from './helpers'
+import { pageBox, startEachLoggedIn, toast, visible } from './helpers'
 import { tap } from './touch'
 
 // A page opened by its address slides in; the fingers here tap where things stand, so pages appear at once.
 test.use({ reducedMotion: 'reduce' })
 
-let failures: string[] = []
-test.beforeEach(async ({ page, request }) => {
-  failures = watchErrors(page)
-  await startLoggedIn(page, request)
-})
-test.afterEach(() => {
-  expect(failures).toEqual([])
-})
-
-const toast = (page: Page) => page.locator('.van-toast:visible')
+startEachLoggedIn()
 
 const PUBLISH = 'pages/FaBuDongTai/FaBuDongTai'
 
