@@ -25,7 +25,12 @@ const SERIOUS = new Set(['serious', 'critical'])
 
 /** The serious and critical faults axe-core finds on the page now, one line each; empty when there are none. */
 export async function faults(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // Still marked experimental by axe-core, so off unless asked for: a control's name must hold its visible text,
+    // or a member who speaks what they see cannot reach it.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze()
   const found: string[] = []
   for (const v of result.violations) {
     if (!SERIOUS.has(v.impact ?? '')) continue

@@ -67,6 +67,9 @@ export function startEachLoggedIn(): void {
   })
 }
 
+/** The toast shown now. */
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+
 /**
  * Every test of the file starts as a member does, logged in on the home tab with the card shown, and must end
  * without an uncaught error.

@@ -2,7 +2,7 @@
 // member sees them (indicator, toast) and as the storage service receives them (one form POST per file).
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as route, HttpResponse, delay } from 'msw'
-import { registerFile, setStorageSync } from '@/runtime'
+import { getStorageSync, registerFile, setStorageSync } from '@/runtime'
 import { server, flush, toastText, loadingTitle, loadingMasked, useFakeDevice } from '@/test/kit'
 import { config } from '@/config'
 import { asyncTasks, getLocation, qiniuUploadFile, qiniuUploadFiles } from './commFuncs'
@@ -126,6 +126,44 @@ describe('qiniuUploadFile', () => {
     await expect(qiniuUploadFile(picture('c'))).rejects.toBeDefined()
     expect(loadingTitle()).toBeNull()
     expect(toastText()).toBe('上传失败')
+  })
+
+  it.each([
+    ['an SVG, which can carry a script', 'a.svg', 'image/svg+xml'],
+    ['a web page', 'a.html', 'text/html'],
+    ['a text', 'a.txt', 'text/plain'],
+    ['a file of no type', 'a.bin', ''],
+  ])('refuses %s with a toast before anything is asked or sent', async (_what, name, type) => {
+    const path = registerFile(new File(['<svg onload="alert(1)"/>'], name, { type }))
+    await expect(qiniuUploadFile(path)).rejects.toBeInstanceOf(Error)
+    expect(toastText()).toBe('只能上传图片或视频')
+    expect(loadingTitle()).toBeNull()
+    expect(tokenHeaders).toEqual([])
+    expect(uploads).toHaveLength(0)
+  })
+
+  it.each([
+    ['a photo', 'image/jpeg'],
+    ['a phone\'s own photo', 'image/heic'],
+    ['a video', 'video/mp4'],
+    ['a phone\'s own video', 'video/quicktime'],
+  ])('takes %s', async (_what, type) => {
+    await expect(qiniuUploadFile(registerFile(new File(['x'], 'x', { type })))).resolves.toMatchObject({ key: 'k1-x' })
+  })
+
+  it('asks the token through the request layer: a new token is kept, and code 500 ends the login', async () => {
+    setStorageSync('token', 'member-token')
+    setStorageSync('userInfo', { id: 1 })
+    server.use(route.post(TOKEN_URL, () => HttpResponse.json({ code: 200, msg: 'ok', data: { token: 'up-token' } }, { headers: { token: 'renewed' } })))
+    await qiniuUploadFile(picture('e'))
+    expect(getStorageSync('token')).toBe('renewed')
+
+    server.use(route.post(TOKEN_URL, () => HttpResponse.json({ code: 500, msg: '请重新登录' })))
+    await expect(qiniuUploadFile(picture('f'))).rejects.toBeDefined()
+    expect(getStorageSync('userInfo')).toBe('')
+    // The upload's own toast, not the request layer's.
+    expect(toastText()).toBe('上传失败')
+    expect(uploads).toHaveLength(1)
   })
 
   it('fails without a request for a path the file table does not know', async () => {

@@ -1,6 +1,6 @@
 // Services every screen may call: a promise that cannot fail, the phone's position with its address, and the
 // upload of local files (blob: paths of the runtime's file table) to the object storage.
-import { device, fileOf, hideLoading, showLoading, showToast } from '@/runtime'
+import { device, fileOf, hideLoading, isPictureOrVideo, showLoading, showToast } from '@/runtime'
 import type { LocationResult } from '@/runtime'
 import { config } from '@/config'
 import { qiniuToken } from '@/api/common'
@@ -66,6 +66,7 @@ async function formUpload(path: string): Promise<UploadResult> {
 
 /** Uploads one local file; loading "上传中..." with touches blocked, the toast "上传失败" when it fails. */
 export async function qiniuUploadFile(path: string): Promise<UploadResult> {
+  refuseOtherFiles(path)
   showLoading({ title: '上传中...', mask: true })
   try {
     const result = await formUpload(path)
@@ -77,6 +78,17 @@ export async function qiniuUploadFile(path: string): Promise<UploadResult> {
     hideLoading()
     throw error
   }
+}
+
+/**
+ * Only pictures and videos go to the object storage, whatever a chooser let through: any other file is refused
+ * with its toast before anything is asked or sent.
+ */
+function refuseOtherFiles(path: string): void {
+  const file = fileOf(path)
+  if (!file || isPictureOrVideo(file)) return
+  showToast({ title: '只能上传图片或视频', icon: 'none' })
+  throw new Error(`upload: ${file.type || 'a file of no type'} is no picture or video`)
 }
 
 /**

@@ -1,37 +1,31 @@
 // Services of the back-end that no single domain owns: the object-storage upload token, the region table, …
-import { getStorageSync } from '@/runtime'
-import { config } from '@/config'
 import { callApi } from '@/assets/http/http'
 import type { RegionNode } from '@/types/region'
 
 export const QINIU_TOKEN_PATH = '/app/common/qiniu_token'
 
 /**
- * Asks the back-end for an object-storage upload token. The uploader fetches it itself, outside the request
- * layer (no indicator, no toast, no forced re-login), but it still names the member with the stored `token`
- * header so the back-end can refuse upload rights to strangers. Rejects with an Error when none comes.
+ * Asks the back-end for an object-storage upload token, through the request layer like every call (its stored
+ * token header, a new token it answers with, the end of the login on code 500), but quietly: the upload shows
+ * its own indicator and its own "上传失败". Rejects when no token comes, or when `signal` ends the upload first.
  */
 export async function qiniuToken(signal?: AbortSignal): Promise<string> {
-  const stored = getStorageSync<string>('token')
-  const response = await fetch(config.apiBase + QINIU_TOKEN_PATH, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json', token: stored == null ? '' : String(stored) },
-    body: '{}',
-    signal,
-  })
-  if (response.status !== 200) throw new Error(`upload token: status ${response.status}`)
-  let body: any
-  try {
-    body = await response.json()
-  } catch {
-    throw new Error('upload token: answer is not JSON')
-  }
-  const data = body?.data
-  const token = typeof data === 'string' ? data : (data?.token ?? data?.uptoken ?? body?.uptoken)
-  if (Number(body?.code) !== 200 || typeof token !== 'string' || !token) {
-    throw new Error(`upload token: ${body?.msg ?? 'no token'}`)
-  }
+  const call = callApi<unknown>(QINIU_TOKEN_PATH, { showLoading: false, showErrorTips: false })
+  const body = await (signal ? untilAborted(call, signal) : call)
+  const data = body?.data as any
+  const token = typeof data === 'string' ? data : (data?.token ?? data?.uptoken ?? (body as any)?.uptoken)
+  if (typeof token !== 'string' || !token) throw new Error(`upload token: ${body?.msg ?? 'no token'}`)
   return token
+}
+
+/** `call`, or a rejection as soon as `signal` is aborted, whichever comes first. */
+function untilAborted<T>(call: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(new Error('upload token: aborted'))
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('upload token: aborted'))
+    signal.addEventListener('abort', onAbort, { once: true })
+    call.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort))
+  })
 }
 
 export const REGION_PATHS = {

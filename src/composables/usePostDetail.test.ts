@@ -161,7 +161,7 @@ describe.each(FAMILIES)('the $name page over its family', (f) => {
     expect(page.find('[data-test="collect"]').classes()).not.toContain('on')
   })
 
-  it('sends a comment with an empty reply_id, a reply with the comment id, and reloads the comments from page 1', async () => {
+  it('sends a comment with an empty reply_id, a reply with the comment id, counts each and reloads the comments from page 1', async () => {
     const restart = answer(f)
     const page = await open(f)
     const input = page.find('[data-test="comment-input"]')
@@ -174,8 +174,8 @@ describe.each(FAMILIES)('the $name page over its family', (f) => {
     expect((input.element as HTMLInputElement).value).toBe('')
     expect(requestsTo(COMMENTS).map((e) => e.query.page)).toEqual(['1', '1'])
     expect(page.findAll('[data-test="comment"]')).toHaveLength(2)
-    // The count before "条评论" waits for the next show.
-    expect(page.find('[data-test="comment-count"]').text()).toBe('5条评论')
+    // The sent comment counts at once.
+    expect(page.find('[data-test="comment-count"]').text()).toBe('6条评论')
 
     await page.findAll('[data-test="reply"]')[1].trigger('click')
     await input.setValue('同意')
@@ -183,6 +183,7 @@ describe.each(FAMILIES)('the $name page over its family', (f) => {
     await flush()
     expect(bodies(f.comment[0])[1]).toEqual({ [f.comment[1]]: f.id, content: '同意', reply_id: 72 })
     expect(toastText()).toBe('回复成功')
+    expect(page.find('[data-test="comment-count"]').text()).toBe('7条评论')
   })
 
   it('deletes the own comment with its replies from the count, and an own reply by one', async () => {
@@ -281,6 +282,7 @@ describe('the comments and replies of a post', () => {
     expect(bodies(f.comment[0])).toHaveLength(1)
     expect(toastText()).toBe('评论失败')
     expect((input.element as HTMLInputElement).value).toBe('留住我')
+    expect(page.find('[data-test="comment-count"]').text()).toBe('5条评论')
   })
 
   it('does not send while a Chinese input method is still composing', async () => {

@@ -117,6 +117,9 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     sending = true
     try {
       await sendComment(family, id.value, commentContent.value, replyCommentId.value)
+      // The count holds comments and replies together; raised here so it agrees with the list until the next
+      // show brings the back-end's own figure.
+      changeCommentCount(1)
       replyCommentId.value = ''
       commentContent.value = ''
       await comments.reload({ clear: true })
@@ -127,9 +130,9 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     }
   }
 
-  function lowerCommentCount(by: number) {
+  function changeCommentCount(by: number) {
     const d = detail.value as Record<string, unknown> | null
-    if (d) d.comment_count = Math.max(0, numberOf(d.comment_count) - by)
+    if (d) d.comment_count = Math.max(0, numberOf(d.comment_count) + by)
   }
 
   const deletesUnderWay = new Set<unknown>()
@@ -138,7 +141,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     deletesUnderWay.add(comment.id)
     try {
       await deleteComment(family, comment.id)
-      lowerCommentCount(1 + numberOf(comment.reply_count))
+      changeCommentCount(-1 - numberOf(comment.reply_count))
       commentList.value = commentList.value.filter((c) => c.id !== comment.id)
     } catch {
       // The back-end's message is shown; nothing changes.
@@ -152,7 +155,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     deletesUnderWay.add(reply.id)
     try {
       await deleteComment(family, reply.id)
-      lowerCommentCount(1)
+      changeCommentCount(-1)
       const current = commentList.value.find((c) => c.id === comment.id)
       if (current) {
         putBack({

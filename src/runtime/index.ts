@@ -47,7 +47,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { useOverlay } from './overlays'
 
 // blob: paths for chosen and written files.
-export { registerFile, fileOf, releaseFile, writeDataUrl } from './files'
+export { registerFile, fileOf, releaseFile, writeDataUrl, isPictureOrVideo } from './files'
 
 // System information.
 export { getSystemInfoSync, getSystemInfo, statusBarHeight } from './system'

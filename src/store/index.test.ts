@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/runtime'
-import { useStore } from '.'
+import { isDefaultBodyData, useStore } from '.'
 import type { MemberCard } from '@/types/member'
 
 const member = { id: 7, MemberID: 'M0007', tel: '13800000007', nickname: '小K', avatarUrl: '' }
@@ -132,6 +132,7 @@ describe('resetMemberState', () => {
     expect(s.storeDetail).toEqual({})
     expect(s.sportLevelData).toEqual({ totalKcal: 0, lessKcal: 0, level: 1 })
     expect(s.bodyData).toEqual({ height: 180, weight: 80 })
+    expect(isDefaultBodyData(s)).toBe(true)
     expect([s.myTodaySteps, s.myTodayKcal, s.myMonthCount, s.totalAdmissionTimes]).toEqual([0, 0, 0, 0])
     expect(s.userInfo).toEqual(member)
     expect(s.storeInfo).toEqual(store)
@@ -139,5 +140,14 @@ describe('resetMemberState', () => {
     expect(s.platform).toBe('android')
     expect(s.clientInfo).toEqual({ clientid: 'c-9' })
     expect(s.weather).toEqual({ temperature: 12, icon: '/rain.png' })
+  })
+})
+
+describe('the body data', () => {
+  it('tells the starting figures from a member\'s own, also when these are the same numbers', () => {
+    const s = useStore()
+    expect(isDefaultBodyData(s)).toBe(true)
+    s.updateBodyData({ height: 180, weight: 80 })
+    expect(isDefaultBodyData(s)).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // The central state: the records several screens share. Each field has one action that replaces it whole;
 // nothing here writes storage — a screen that keeps a record in storage writes the key beside the commit.
+import { toRaw } from 'vue'
 import { defineStore } from 'pinia'
 import { getStorageSync } from '@/runtime'
 import type { ClientInfo, MemberCard, StoreInfo, UserInfo } from '@/types/member'
@@ -29,6 +30,20 @@ function stored<T>(key: string): T | null {
   return value === '' || value === undefined ? null : value
 }
 
+// The starting body records, so a reader can tell them from a member's own figures (the back-end's or a
+// measurement's), which always come as new records.
+const defaultBodies = new WeakSet<object>()
+function defaultBody(): BodyData {
+  const body: BodyData = { height: 180, weight: 80 }
+  defaultBodies.add(body)
+  return body
+}
+
+/** Whether `bodyData` is still the starting record: no figures of the logged-in member have come yet. */
+export function isDefaultBodyData(store: { bodyData: BodyData }): boolean {
+  return defaultBodies.has(toRaw(store.bodyData))
+}
+
 // The figures a member's own data replaces; the defaults are built afresh each time so no two members share one record.
 const memberDefaults = () => ({
   myTodaySteps: 0,
@@ -39,7 +54,7 @@ const memberDefaults = () => ({
   cardList: [] as MemberCard[],
   cardInfo: null as MemberCard | null,
   sportLevelData: { totalKcal: 0, lessKcal: 0, level: 1 } as SportLevelData,
-  bodyData: { height: 180, weight: 80 } as BodyData,
+  bodyData: defaultBody(),
 })
 
 export const useStore = defineStore('main', {

@@ -75,3 +75,18 @@ export function combineURLs(baseURL: string, relativeURL?: string): string {
   if (!isString(baseURL) || !isString(relativeURL) || relativeURL === '') return baseURL
   return `${baseURL.replace(/\/+$/, '')}/${relativeURL.replace(/^\/+/, '')}`
 }
+
+/**
+ * The address of `path` resolved against `base` (as a browser resolves a link), or the empty text when it would
+ * leave the host of `base` — so a path the back-end sends can name a file under that host, never another host.
+ */
+export function addressUnder(base: string, path: unknown): string {
+  if (!isString(path) || !path.trim()) return ''
+  try {
+    const root = new URL(base)
+    const url = new URL(path.trim(), root)
+    return url.origin === root.origin ? url.href : ''
+  } catch {
+    return ''
+  }
+}

@@ -20,12 +20,12 @@ function rowOf(over: Partial<StoreInfo>) {
 }
 
 describe('ListStore', () => {
-  it('shows name, distance, address and the picture on the back-end host', () => {
+  it('shows name, distance, address and the picture under the image host', () => {
     const row = rowOf({})
     expect(row.find('[data-test="store-name"]').text()).toBe('Tesmari静安寺店')
     expect(row.find('[data-test="store-distance"]').text()).toBe('1.5km')
     expect(row.find('[data-test="store-address"]').text()).toBe('南京西路1601号')
-    expect(row.find('img').attributes('src')).toBe(config.apiBase + '/img/a.png')
+    expect(row.find('img').attributes('src')).toBe(new URL('/img/a.png', config.imageHost).href)
     expect(row.find('img').attributes('loading')).toBe('lazy')
     expect(row.find('[data-test="store-new"]').exists()).toBe(false)
   })
@@ -43,6 +43,16 @@ describe('ListStore', () => {
 
   it('shows the logo for a store without a picture', () => {
     expect(rowOf({ Picture: '' }).find('img').attributes('src')).toBe('/static/logo.png')
+  })
+
+  it.each([
+    ['a name of a user at another host', '@other.host/x.png', `${new URL(config.imageHost).origin}/@other.host/x.png`],
+    ['a path under the host', 'stores/3.png', new URL('stores/3.png', config.imageHost).href],
+    ['another host', 'https://other.host/x.png', '/static/logo.png'],
+    ['another host without a scheme', '//other.host/x.png', '/static/logo.png'],
+    ['a script address', 'javascript:alert(1)', '/static/logo.png'],
+  ])('keeps the picture of %s under the image host', (_case, Picture, src) => {
+    expect(rowOf({ Picture }).find('img').attributes('src')).toBe(src)
   })
 
   it.each([

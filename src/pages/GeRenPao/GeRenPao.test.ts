@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { http } from 'msw'
+import { path } from '~mock/base'
+import { fail, ok } from '~mock/envelope'
 import { parseAddress } from '@/runtime'
 import { useStore } from '@/store'
-import { advance, answerModal, currentRoute, flush, modalShown, mountPage, registerStandIn, stackRoutes, useFakeTime, type MountedPage } from '@/test/kit'
+import { advance, answerModal, currentRoute, flush, modalShown, mountPage, registerStandIn, requestsTo, server, stackRoutes, useFakeTime, type MountedPage } from '@/test/kit'
 import { getStorageSync } from '@/runtime'
 import { systemBack } from '@/runtime/router'
 import { kcalOf, kmOf, paceOf } from './freeRun'
@@ -11,14 +15,26 @@ const END = 'pages/GeRenPaoJieShu/GeRenPaoJieShu'
 
 const text = (page: MountedPage, test: string) => page.find(`[data-test="${test}"]`).text()
 
-/** The run page with `steps` as today's count, the countdown over and the run just started. */
+/**
+ * The run page of a member whose body data came already (80 kg), the countdown over, the run just started and
+ * its first step reading `steps`, its base.
+ */
 async function startRun(steps: number | null = 5000) {
-  useFakeTime()
-  const page = await mountPage(ROUTE, {}, { below: ['pages/Fit'] })
-  const store = useStore()
-  store.updateStepsOfToday(steps)
+  const { page, store } = await openRun()
   await advance(4000)
+  if (steps !== null) await report(steps)
   return { page, store }
+}
+
+/** The run page of a member at 80 kg, with `held` as the count the state holds when it opens. */
+async function openRun(held: number | null = null) {
+  useFakeTime()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useStore().updateBodyData({ height: 180, weight: 80 })
+  useStore().updateStepsOfToday(held)
+  const page = await mountPage(ROUTE, {}, { below: ['pages/Fit'], pinia })
+  return { page, store: useStore() }
 }
 
 const report = async (steps: number) => {
@@ -69,6 +85,7 @@ describe('the countdown', () => {
     await report(5400)
     await advance(4000)
     await report(5500)
+    await report(5600)
     expect(page.fields.countSteps).toBe(100)
   })
 })
@@ -82,13 +99,30 @@ describe('counting the run', () => {
     expect(text(page, 'run-distance')).toBe('0.15')
   })
 
-  it('takes the first reading as the base when no count was stored at the start', async () => {
-    const { page } = await startRun(null)
-    await report(8000)
-    expect(page.fields.countSteps).toBe(0)
-    await report(8200)
-    expect(page.fields.countSteps).toBe(200)
+  it.each([
+    ['no count', null, 8000],
+    ['a count stored before the app was closed', 5883, 8000],
+    ['a count that the first reading repeats', 8000, 8000],
+  ])('takes the first reading after the start as the base, with %s at the start', async (_case, held, first) => {
+    const { page } = await openRun(held)
+    await advance(4000)
+    expect(text(page, 'run-distance')).toBe('0.00')
+    await advance(5000)
+    await report(first)
+    expect(text(page, 'run-distance')).toBe('0.00')
+    expect(text(page, 'run-kcal')).toBe('0')
+    await report(first + 200)
     expect(text(page, 'run-distance')).toBe('0.12')
+  })
+
+  it('resumed before any reading came, still takes the first reading as the base', async () => {
+    const { page } = await openRun(3000)
+    await advance(4000)
+    await page.find('[data-test="run-main"]').trigger('click')
+    await page.find('[data-test="run-main"]').trigger('click')
+    await report(4000)
+    await report(4100)
+    expect(text(page, 'run-distance')).toBe('0.06')
   })
 
   it('starts a new base on a count that drops, as on a new day, instead of a negative distance', async () => {
@@ -120,6 +154,58 @@ describe('counting the run', () => {
     expect(text(page, 'run-time')).toBe('00:59:59')
     await advance(1000)
     expect(text(page, 'run-time')).toBe('01:00:00')
+  })
+})
+
+describe('the weight counted', () => {
+  const SUMMARY = '/app/motion/motion_index'
+
+  /** The run page of a member whose body data has not come in this session; the summary answers `answer`. */
+  async function openFresh(answer: () => Response | Promise<Response>) {
+    useFakeTime()
+    server.use(http.post(path(SUMMARY), answer))
+    setActivePinia(createPinia())
+    return mountPage(ROUTE)
+  }
+
+  const runOneKm = async () => {
+    await advance(4000)
+    await report(1000)
+    await advance(365000)
+    await report(2667)
+  }
+
+  it('asks the member\'s body data once and counts with the weight', async () => {
+    const page = await openFresh(() => ok({ body_data: { height: 172, weight: 68 } }))
+    await runOneKm()
+    expect(text(page, 'run-kcal')).toBe('70.45')
+    expect(useStore().bodyData).toEqual({ height: 172, weight: 68 })
+    expect(requestsTo(SUMMARY)).toHaveLength(1)
+  })
+
+  it('counts the kilocalories already shown again when the weight comes late', async () => {
+    let release: () => void = () => {}
+    const page = await openFresh(() => new Promise<Response>((done) => (release = () => done(ok({ body_data: { weight: 68 } })))))
+    await advance(4000)
+    await report(1000)
+    await advance(30000)
+    await report(1500)
+    expect(text(page, 'run-kcal')).toBe('24.86')
+    release()
+    await flush()
+    expect(text(page, 'run-kcal')).toBe('21.13')
+  })
+
+  it('counts with the starting 80 kg when the ask fails', async () => {
+    const page = await openFresh(() => fail(101, '网络繁忙'))
+    await runOneKm()
+    expect(text(page, 'run-kcal')).toBe('82.88')
+  })
+
+  it('asks nothing when the member\'s body data came already', async () => {
+    registerStandIn('pages/Fit')
+    await startRun()
+    expect(requestsTo(SUMMARY)).toHaveLength(0)
   })
 })
 

@@ -75,13 +75,29 @@ describe('the store detail', () => {
     expect(page.findAll('[data-test="class"]').map((c) => c.text().slice(0, 4))).toEqual(['周五的课'])
   })
 
-  it('a failed day tells the member, and no other day\'s classes stand under its tab', async () => {
+  it('a failed day tells the member, and neither another day\'s classes nor "暂无课表数据" stand under its tab', async () => {
     answerWith(LIST, [{ LessonName: '瑜伽' }])
     const page = await open(DETAIL)
     refuse(LIST, '网络繁忙')
     await page.findAll('[data-test="week-tab"]')[0].trigger('click')
     await flush()
     expect(toastText()).toBe('网络繁忙')
+    expect(page.findAll('[data-test="class"]')).toHaveLength(0)
+    expect(page.find('[data-test="no-classes"]').exists()).toBe(false)
+  })
+
+  it('says nothing of a day whose answer is still on its way, nor after an overtaken day\'s answer', async () => {
+    const held = holdAnswers(LIST)
+    const page = await open(DETAIL)
+    expect(page.find('[data-test="no-classes"]').exists()).toBe(false)
+    await page.findAll('[data-test="week-tab"]')[4].trigger('click')
+    await flush()
+    held.release(1, [])
+    await flush()
+    expect(page.find('[data-test="no-classes"]').exists()).toBe(true)
+    held.release(0, [{ LessonName: '周三的课' }])
+    await flush()
+    expect(page.find('[data-test="no-classes"]').exists()).toBe(true)
     expect(page.findAll('[data-test="class"]')).toHaveLength(0)
   })
 

@@ -57,6 +57,18 @@ describe('the exchange orders', () => {
     expect(page.text()).toContain('已加载全部数据')
   })
 
+  it('asks the next page with the search confirmed, not with the text typed since', async () => {
+    answerLists({ '-1': orders('0', 30, '水杯') })
+    const page = await open()
+    const input = page.find('[data-test="order-search"]')
+    await input.setValue('水杯')
+    await input.element.closest('form')!.dispatchEvent(new Event('submit'))
+    await flush()
+    await input.setValue('毛巾')
+    await reachBottom()
+    expect(queries().at(-1)).toEqual({ type: '-1', page: '2', limit: '30', search: '水杯' })
+  })
+
   it('searches all four lists again, dropping answers of the earlier search that come late', async () => {
     answerLists({ '-1': orders('0', 3, '水杯') }, { search: '', wait: 60 })
     const page = await open()

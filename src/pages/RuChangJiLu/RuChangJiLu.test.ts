@@ -42,5 +42,6 @@ describe('the entry records', () => {
     await flush()
     expect(toastText()).toBe('网络繁忙')
     expect(page.findAll('[data-test="entry"]')).toHaveLength(1)
+    expect(page.find('[data-test="month"]').text()).toBe('2024年1月')
   })
 })

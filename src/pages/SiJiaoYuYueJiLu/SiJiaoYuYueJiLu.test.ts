@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DatetimePicker } from '@/runtime/pickers'
 import { flush, mountPage, toastText, useFakeTime, type MountedPage } from '@/test/kit'
-import { answerWith, asDemoMember, bodiesTo, refuse } from '@/test/club'
+import { answerWith, asDemoMember, bodiesTo, holdAnswers, refuse } from '@/test/club'
 
 const ROUTE = 'pages/SiJiaoYuYueJiLu/SiJiaoYuYueJiLu'
 const LIST = '/wechat/course/course_reserve_list'
@@ -44,12 +44,29 @@ describe('the reservation records', () => {
     expect(page.find('[data-test="empty"]').text()).toBe('本月没有预约记录')
   })
 
-  it('a failed month keeps the rows shown', async () => {
+  it('a failed month keeps the rows shown and the month they belong to', async () => {
     answerWith(LIST, [{ ReservationID: 1 }])
     const page = await open()
     refuse(LIST, '网络繁忙')
     await pickMonth(page, 2024, 1)
     expect(toastText()).toBe('网络繁忙')
     expect(page.findAll('[data-test="appointment"]')).toHaveLength(1)
+    expect(page.find('[data-test="month"]').text()).toBe('2024年3月')
+  })
+
+  it('names a picked month only when its answer has come, and the last month picked wins', async () => {
+    answerWith(LIST, [{ ReservationID: 1 }])
+    const page = await open()
+    const held = holdAnswers(LIST)
+    await pickMonth(page, 2024, 1)
+    await pickMonth(page, 2024, 2)
+    expect(page.find('[data-test="month"]').text()).toBe('2024年3月')
+    held.release(1, [{ ReservationID: 7 }, { ReservationID: 8 }])
+    await flush()
+    expect(page.find('[data-test="month"]').text()).toBe('2024年2月')
+    held.release(0, [])
+    await flush()
+    expect(page.find('[data-test="month"]').text()).toBe('2024年2月')
+    expect(page.find('[data-test="count"]').text()).toBe('上课2次')
   })
 })

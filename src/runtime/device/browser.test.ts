@@ -234,4 +234,13 @@ describe('browser device: share, call, store page', () => {
     d.appStore.open('https://apps.example/app/id1')
     expect(open).toHaveBeenCalledWith('https://apps.example/app/id1', '_blank', 'noopener')
   })
+
+  it('opens an outside web page in a tab of its own, a mail address through a link, and no other scheme', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const links = captureLinks()
+    const d = browserDevice()
+    for (const url of ['https://www.tesmari.cn/a', 'mailto:hi@tesmari.cn', 'javascript:alert(1)', 'data:text/html,x']) d.webLinks.open(url)
+    expect(open.mock.calls).toEqual([['https://www.tesmari.cn/a', '_blank', 'noopener,noreferrer']])
+    expect(links.map((l) => l.href)).toEqual(['mailto:hi@tesmari.cn'])
+  })
 })

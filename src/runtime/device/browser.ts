@@ -276,6 +276,21 @@ function openStorePage(url: string): void {
   }
 }
 
+/** The schemes an outside link may have: the web, mail and the phone. */
+export const OUTSIDE_LINK = /^(https?|mailto|tel):/i
+
+// A web page opens in a tab of its own; a mail or phone address goes to its app, leaving this tab as it is.
+function openOutside(url: string): void {
+  const href = String(url ?? '')
+  if (!OUTSIDE_LINK.test(href)) return
+  try {
+    if (/^https?:/i.test(href)) globalThis.open?.(href, '_blank', 'noopener,noreferrer')
+    else clickLink(href)
+  } catch (e) {
+    console.warn('link not opened', e)
+  }
+}
+
 function openLocation(place: { latitude: number; longitude: number; name?: string }): Promise<void> {
   const lat = Number(place?.latitude)
   const lng = Number(place?.longitude)
@@ -321,6 +336,7 @@ export function browserDevice(): Device {
     share: { share },
     phone: { makePhoneCall },
     appStore: { open: openStorePage },
+    webLinks: { open: openOutside },
     // The search is asked on one page only, so its code loads with the first search.
     mapSearch: { searchNearby: (options) => import('./placeSearch').then((m) => m.searchNearby(options)) },
   }

@@ -216,6 +216,13 @@ export function createFakeDevice(options: FakeDeviceOptions = {}) {
       },
     },
 
+    webLinks: {
+      opened: [] as string[],
+      open(url: string) {
+        fake.webLinks.opened.push(url)
+      },
+    },
+
     mapSearch: {
       places: [] as MapPlace[],
       failure: null as unknown,

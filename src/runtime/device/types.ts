@@ -120,6 +120,14 @@ export interface PhoneCall {
   makePhoneCall(phoneNumber: string): void
 }
 
+export interface WebLinks {
+  /**
+   * Opens an address outside the app — a web page in the device's browser, a mail or phone address in its own
+   * app — while the app stays as it is. Other schemes open nothing.
+   */
+  open(url: string): void
+}
+
 export interface AppStore {
   /** Opens the app's page in the store (an address). */
   open(url: string): void
@@ -155,5 +163,6 @@ export interface Device {
   share: Share
   phone: PhoneCall
   appStore: AppStore
+  webLinks: WebLinks
   mapSearch: MapSearch
 }

@@ -21,7 +21,7 @@ import { systemBack } from '../../router'
 import { browserDevice } from '../browser'
 import type { Device } from '../types'
 import { nativeContacts } from './contacts'
-import { nativeAppStore, nativeChooseLocation, nativeOpenLocation, nativePhone, nativeShare } from './links'
+import { nativeAppStore, nativeChooseLocation, nativeOpenLocation, nativePhone, nativeShare, nativeWebLinks } from './links'
 import { nativeGetLocation } from './location'
 import { nativeMedia } from './media'
 import { nativePush } from './push'
@@ -83,5 +83,6 @@ async function assemble(): Promise<Device> {
     share: nativeShare(Share, Filesystem),
     phone: nativePhone(AppLauncher),
     appStore: nativeAppStore(AppLauncher),
+    webLinks: nativeWebLinks(AppLauncher),
   }
 }

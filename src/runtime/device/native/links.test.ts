@@ -3,7 +3,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import type { SharePlugin } from '@capacitor/share'
 import { registerFile } from '../../files'
-import { nativeAppStore, nativeChooseLocation, nativeOpenLocation, nativePhone, nativeShare } from './links'
+import { nativeAppStore, nativeChooseLocation, nativeOpenLocation, nativePhone, nativeShare, nativeWebLinks } from './links'
 
 function fakeLauncher(completed = true) {
   const plugin = { openUrl: vi.fn(async (_o: { url: string }) => ({ completed })) }
@@ -76,6 +76,14 @@ describe('opening other apps', () => {
     launcher.plugin.openUrl.mockRejectedValue(new Error('launcher gone'))
     expect(() => nativePhone(launcher.as).makePhoneCall('10086')).not.toThrow()
     await settle()
+  })
+
+  it('opens outside links of the web, mail and phone in their apps, and nothing of another scheme', async () => {
+    const launcher = fakeLauncher()
+    const links = nativeWebLinks(launcher.as)
+    for (const url of ['https://www.tesmari.cn/a', 'mailto:hi@tesmari.cn', 'tel:10086', 'javascript:alert(1)', 'file:///etc/passwd', 'intent://x']) links.open(url)
+    await settle()
+    expect(launcher.urls()).toEqual(['https://www.tesmari.cn/a', 'mailto:hi@tesmari.cn', 'tel:10086'])
   })
 
   it.each([

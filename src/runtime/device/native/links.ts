@@ -1,12 +1,13 @@
 // What the native shell hands to other apps: the share sheet (a picture of the file table goes as a temporary
-// file), the dialler, the app's store page and the map app, each opened through the app-launcher plug-in.
+// file), the dialler, the app's store page, the browser for outside links and the map app, each opened through
+// the app-launcher plug-in.
 
 import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import type { SharePlugin } from '@capacitor/share'
 import { fileOf } from '../../files'
-import { dialledNumber, geoLink, geoSearchLink, STORE_PAGE } from '../browser'
-import type { AppStore, Location, PhoneCall, Share, ShareContent } from '../types'
+import { dialledNumber, geoLink, geoSearchLink, OUTSIDE_LINK, STORE_PAGE } from '../browser'
+import type { AppStore, Location, PhoneCall, Share, ShareContent, WebLinks } from '../types'
 import { failureOf, writeTempFile } from './media'
 
 function open(launcher: AppLauncherPlugin, url: string, what: string): Promise<void> {
@@ -49,6 +50,16 @@ export function nativeAppStore(launcher: AppLauncherPlugin): AppStore {
     open(url: string) {
       if (!STORE_PAGE.test(String(url ?? ''))) return
       open(launcher, url, 'store page').catch((e) => console.warn('store page not opened', e))
+    },
+  }
+}
+
+/** A web page in the device's browser, a mail or phone address in its app; the app's own view stays. */
+export function nativeWebLinks(launcher: AppLauncherPlugin): WebLinks {
+  return {
+    open(url: string) {
+      if (!OUTSIDE_LINK.test(String(url ?? ''))) return
+      open(launcher, url, 'link').catch((e) => console.warn('link not opened', e))
     },
   }
 }
