@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { bypass } from 'msw'
 import { startDemoServer, type DemoServer } from './server'
 import { journal } from './journal'
-import { DEMO_SMS_CODE, resetWorld } from './world'
+import { DEMO_SMS_CODE, DEMO_TOKEN, resetWorld, WORLD_HEADER } from './world'
 
 // The demo server is reached over real HTTP; bypass() keeps a listening node double from answering instead.
 const call = (url: string, init?: RequestInit) => fetch(bypass(url, init))
@@ -96,6 +96,24 @@ describe('the demo server', () => {
     const page = await call(demo.url + '/pages/Index', { headers: { Accept: 'text/html' } })
     expect(page.headers.get('content-type')).toMatch(/text\/html/)
     expect(await page.text()).toContain('<title>Korvalo</title>')
+  })
+
+  it('answers each world name in a world of its own, and requests without one in the shared world', async () => {
+    const ask = (path: string, world: string | undefined, data: unknown = {}) =>
+      call(demo.url + path, {
+        method: path === '/app/user/info' ? 'GET' : 'POST',
+        headers: { 'Content-type': 'application/json', token: DEMO_TOKEN, ...(world ? { [WORLD_HEADER]: world } : {}) },
+        ...(path === '/app/user/info' ? {} : { body: JSON.stringify(data) }),
+      }).then((response) => response.json())
+    const nickname = async (world?: string) => (await ask('/app/user/info', world)).data.nickname
+
+    await ask('/app/passport/edit_user_info', 'test-a', { nickname: '甲' })
+    await ask('/app/passport/edit_user_info', 'test-b', { nickname: '乙' })
+    expect([await nickname('test-a'), await nickname('test-b'), await nickname('test-c'), await nickname()]).toEqual(['甲', '乙', '小T', '小T'])
+    // A login made in one world is unknown in another.
+    const token = (await login()).headers.get('token')!
+    const elsewhere = await call(demo.url + '/app/user/info', { headers: { token, [WORLD_HEADER]: 'test-a' } })
+    expect((await elsewhere.json()).code).not.toBe(200)
   })
 
   it('never serves a file outside the built app', async () => {

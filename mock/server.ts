@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { getResponse } from 'msw'
 import { hosts } from './base'
 import { handlers } from './handlers'
+import { inWorld, WORLD_HEADER } from './world'
 
 export const UPLOAD_PREFIX = '/upload'
 export const IMAGE_PREFIX = '/img/'
@@ -172,7 +173,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         const file = await staticFile(root, pathname)
         if (file) return sendFile(res, file, method === 'HEAD', options.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
       }
-      const response = await getResponse(handlers, await toFetchRequest(req))
+      const request = await toFetchRequest(req)
+      const response = await inWorld(request.headers.get(WORLD_HEADER), () => getResponse(handlers, request))
       if (response) return await send(res, response)
       // A page address of the built app (a reload on a deep link) gets the app itself.
       if (root && reading && !isDoubleAddress(pathname) && (req.headers.accept ?? '').includes('text/html')) {
