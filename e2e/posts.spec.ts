@@ -1,7 +1,7 @@
 // The circle's post pages as a member walks them: a post opened from the follow feed, liked, commented on,
 // answered, the own reply and comment deleted and the post reported; a post published with two pictures, a
 // mention and a topic and found under that topic; and markup in comments, titles and rich text never running.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
 
 const HOME = 'pages/Index'

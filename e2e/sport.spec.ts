@@ -1,6 +1,6 @@
 // The sport roads: a personal run counted from the simulated phone's steps on a fake clock, from the countdown to
 // the upload; its poster rendered to a real JPEG; a daily check-in; an exchange of energy for a product.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
 
 const RUN = 'pages/GeRenPao/GeRenPao'
