@@ -121,3 +121,38 @@ describe('the demo server', () => {
     expect(await response.text()).not.toMatch(/root:/)
   })
 })
+
+describe('the demo server with a development server in it', () => {
+  let dev: DemoServer
+  const seen: string[] = []
+
+  beforeAll(async () => {
+    dev = await startDemoServer({
+      port: 0,
+      app: async () => ({
+        middlewares: (req, res, next) => {
+          seen.push(req.url ?? '')
+          if (req.url === '/src/main.ts') res.end('export {}')
+          else next()
+        },
+        page: async (url) => `<!doctype html><title>page of ${url}</title>`,
+        close: async () => {},
+      }),
+    })
+  })
+  afterAll(() => dev.close())
+
+  it('serves the app, its pages and the double on one address', async () => {
+    expect(await (await call(dev.url + '/src/main.ts')).text()).toBe('export {}')
+    const page = await call(dev.url + '/?from=guide', { headers: { Accept: 'text/html' } })
+    expect(page.headers.get('content-type')).toMatch(/text\/html/)
+    expect(await page.text()).toContain('page of /?from=guide')
+    const sms = await call(dev.url + '/app/send_sms', { method: 'POST', headers: { 'Content-type': 'application/json' }, body: '{"phone":"13800000000"}' })
+    expect((await sms.json()).code).toBe(200)
+    // The image host and the upload host are the double's alone.
+    seen.length = 0
+    await call(dev.url + '/img/none.png')
+    await call(dev.url + '/upload', { method: 'POST', body: new FormData() })
+    expect(seen).toEqual([])
+  })
+})
