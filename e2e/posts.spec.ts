@@ -136,7 +136,7 @@ test('markup in a post title and in a comment shows as text and never runs', asy
   expect(await hits(page)).toBeUndefined()
 })
 
-test('markup in an article\'s title and body never runs', async ({ page, request }) => {
+test('markup in an article\'s title and body never runs', async ({ page, request, policyRefusals }) => {
   await page.route('**/app/circle/advert/advert_detail**', (route) =>
     route.fulfill({
       json: { code: 200, msg: 'ok', data: { detail: { name: PAYLOAD, content: `<p>正文</p><script>window.__hit=9</script>${PAYLOAD}<a href="javascript:window.__hit=5">链接</a>` } } },
@@ -149,4 +149,6 @@ test('markup in an article\'s title and body never runs', async ({ page, request
   await expect(article.getByTestId('post-name')).toHaveText(PAYLOAD)
   await article.getByTestId('post-body').getByText('链接').click()
   expect(await hits(page)).toBeUndefined()
+  // The page's policy refuses the handler as well, already when the sanitiser reads the markup.
+  expect(new Set(policyRefusals.splice(0).map((refusal) => refusal.split(' (')[0]))).toEqual(new Set(['script-src-attr refused inline']))
 })
