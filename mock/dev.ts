@@ -30,6 +30,11 @@ const { startDemoServer } = await import('./server')
 const { DEMO_SMS_CODE } = await import('./seed/account')
 const { createServer } = await import('vite')
 
+// Vant's widgets come in through the templates (the component resolver), which Vite's first look at the code does
+// not see: named up front, they are bundled at start instead of reloading the page the first time one is used.
+const widgets = [...(await readFile(`${root}/components.d.ts`, 'utf8')).matchAll(/import\('(vant\/es\/[\w-]+)'\)/g)]
+  .flatMap(([, widget]) => [widget, `${widget}/style/index`])
+
 const demo = await startDemoServer({
   port,
   app: async (server) => {
@@ -37,6 +42,7 @@ const demo = await startDemoServer({
       root,
       appType: 'custom',
       server: { middlewareMode: true, hmr: { server } },
+      optimizeDeps: { include: widgets },
     })
     return {
       middlewares: (req, res, next) => vite.middlewares(req, res, next),
