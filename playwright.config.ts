@@ -8,11 +8,13 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 30_000,
-  retries: process.env.CI === 'true' ? 1 : 0,
+  // A test that fails once fails the run: every test has a world of its own in the double (e2e/test.ts), so a
+  // failure is the test's own.
+  retries: 0,
   reporter: [['list']],
   webServer: {
     // Built once per run, so the tests always see the tree as it stands.
-    command: `npx vite build --config e2e/vite.config.ts --logLevel warn && DEMO_PORT=${port} npx tsx mock/serve-build.ts dist-e2e`,
+    command: `npx vite build --config e2e/vite.config.ts --logLevel warn && DEMO_PORT=${port} DEMO_OWN_WORLDS=1 npx tsx mock/serve-build.ts dist-e2e`,
     url: `http://127.0.0.1:${port}/`,
     env: { E2E_PORT: String(port) },
     reuseExistingServer: false,

@@ -8,6 +8,7 @@ import { postcssRpx } from './build/rpx'
 import { staticFolder } from './build/static'
 import { preloadFirstPage } from './build/preloadFirstPage'
 import { firstScreenChunk } from './build/firstScreenChunk'
+import { contentSecurityPolicy } from './build/csp'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -32,6 +33,8 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [vantPerWidget], dts: command === 'build' ? 'components.d.ts' : false, dirs: [] }),
     staticFolder(root),
     preloadFirstPage(),
+    // After the start script is written: the policy names it by its hash.
+    contentSecurityPolicy(),
   ],
   resolve: {
     alias: {

@@ -2,7 +2,7 @@
 // no serious or critical fault to axe-core (the check and its waivers are in audit.ts).
 import fs from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './test'
 import { pageTable } from '../src/pages'
 import { faults } from './audit'
 import { startLoggedIn, watchErrors } from './helpers'

@@ -1,7 +1,7 @@
 // The accessibility audit of what a tap opens over a screen: the modal, the sheets and pickers, the toast, the
 // picture preview and the app's own dialogs, each opened as a member opens it on a screen of the demo. With the
 // layer open it must be a named dialog holding the focus, and the page must show no serious or critical fault.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { faults } from './audit'
 import { startLoggedIn, touchAt, visible, watchErrors } from './helpers'
 

@@ -1,6 +1,6 @@
 // The member's account roads in the demo build: a change of the bound number, a logout after which the next
 // login shows nothing of the member before, and a complaint with two photos.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
 import { freshPhone, openTab, startLoggedIn, visible, watchErrors } from './helpers'
 

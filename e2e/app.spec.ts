@@ -1,6 +1,6 @@
 // The member's main roads through the demo build: the first start on the guide page, the SMS login up to the
 // home tab, and the entry code of a member card.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
 import { DEMO_PHONE, startLoggedIn, visible, watchErrors } from './helpers'
 

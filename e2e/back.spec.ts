@@ -1,7 +1,7 @@
 // The phone's back (the browser's back button in the web build) over every kind of layer a member opens with a
 // finger: it closes that layer alone, answers no question, and leaves the page as it was, its history entry
 // included, so the next back goes back from the page.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { freshPhone, startLoggedIn, visible, watchErrors } from './helpers'
 import { longPress, pressBack, tap } from './touch'
 

@@ -2,7 +2,7 @@
 // counts of the own page, a new nickname on the member's tab, and the circle's notifications. The world of the
 // double is shared by every browser test, so what changes it is done as a member no other test looks at (Coco),
 // and undone before the test ends.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { expectEachWithoutErrors, openTab, pageBox, startLoggedIn, visible } from './helpers'
 
 const COCO_PHONE = '13800000004'

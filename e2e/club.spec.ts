@@ -1,6 +1,6 @@
 // The club services of a logged-in member, walked as a member does: booking a coaching lesson, cancelling a
 // waiting reservation, evaluating a finished lesson with a photo, a free leave and an activity's sign-up.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
 
 const HOME = 'pages/Index'

@@ -1,7 +1,7 @@
 // A long feed on the home tab, paged far beyond its first screens: only the rows near the screen stay in the page,
 // while the box keeps its full length, the next page still comes on reaching the bottom, a like far down reaches
 // the right post, and the position survives a trip to another tab.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { openTab, pageBox, startEachOnHomeTab, visible } from './helpers'
 
 const HOME = 'pages/Index'

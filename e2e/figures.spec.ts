@@ -1,7 +1,7 @@
 // Figures that tell the truth, driven with a finger and with answers of the double held back or failed: the
 // comment count of a post, the month over a month's records, a timetable day that did not load, the personal
 // run's weight and its first step reading, and the search the orders' next page asks with.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { openTab, pageBox, startEachLoggedIn, toast, visible } from './helpers'
 import { drag, tap, touchAt } from './touch'
 

@@ -1,7 +1,7 @@
 // Gestures as a finger makes them, on real touch: the unlock knob of both run pages under a dragging finger, a
 // long press whose lift lands on the dialog it opened, and a quick double tap on the check-in button whose answer
 // comes between the taps.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { freshPhone, startLoggedIn, visible, watchErrors } from './helpers'
 import { centreOf, doubleTap, drag, longPress, tap } from './touch'
 

@@ -1,6 +1,6 @@
 // Forms under a real finger: quick taps on a save send the form once and close only its own page, and the phone
 // field of the login and of the change of number takes the keyboard when a tap opens its page.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './test'
 import { expectEachWithoutErrors, openTab, startLoggedIn, visible } from './helpers'
 import { tap } from './touch'
 

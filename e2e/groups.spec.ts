@@ -1,7 +1,7 @@
 // Running groups and challenges in the demo: joining a group from the fitness tab, publishing an activity with
 // a place picked on the map and signing up for it, publishing a notice and deciding a join application, and
 // sending a challenge to a runner nearby.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
 
 const FIT = 'pages/Fit'

@@ -1,6 +1,6 @@
 // What the browser tests share: finding a page on the stack and its scroll box, switching tabs with the tab bar,
 // collecting the page's uncaught errors, and starting logged in as the demo member.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from './test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
 
 export { touchAt } from './touch'

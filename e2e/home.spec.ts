@@ -1,7 +1,7 @@
 // The home tab of a logged-in member: the home store and the main card, whose QR entry code must read back as the
 // card number with the moment it was drawn, the refresh overlay after 30 s, likes on the hot posts and their
 // next page on scrolling to the bottom.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import jsQR from 'jsqr'
 import { startLoggedIn, visible, watchErrors } from './helpers'
 

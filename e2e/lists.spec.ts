@@ -2,7 +2,7 @@
 // upward swipe; the new fans of the post notifications, ten rows only a few pixels taller than the screen, ask for
 // their page 2 again whatever came before; and the notifications' tabs each keep their own position. Every answer
 // is arranged here (page.route), so the double's shared world is not touched.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { answerPages, gate, type Outcome } from './answers'
 import { pageBox, startEachLoggedIn, visible } from './helpers'
 import { drag, pullDown, swipeUp, tap, untilStill } from './touch'

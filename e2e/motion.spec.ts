@@ -1,7 +1,7 @@
 // Pages pop in when opened and slide away when closed by a back, 300 ms each, over the page below, which stays in
 // view meanwhile; tab switches show the tab at once, and so does everything for a member who asks for reduced
 // motion.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { openTab, startEachLoggedIn, visible } from './helpers'
 
 const HOME = 'pages/Index'

@@ -2,7 +2,7 @@
 // request layer's network toast and leaves the app where it was; the next tap asks for it again and opens the page,
 // its stylesheet included, for a page and for a tab alike; and after a redeploy has removed the old files, the
 // next tap opens the page in a fresh load of the app.
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Route } from './test'
 import { openTab, startEachOnHomeTab, visible } from './helpers'
 import { tap } from './touch'
 

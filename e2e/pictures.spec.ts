@@ -1,7 +1,7 @@
 // Pictures and rich text of the back-end as a member meets them: every picture that fails or is missing shows its
 // tile's placeholder, never the browser's broken-picture mark; a link in rich text opens outside while the app
 // stays where it was; an inline style cannot lay a layer over the page's bars; a topic's pictures come as sent.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { startEachLoggedIn, visible } from './helpers'
 import { tap } from './touch'
 

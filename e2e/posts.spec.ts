@@ -1,7 +1,7 @@
 // The circle's post pages as a member walks them: a post opened from the follow feed, liked, commented on,
 // answered, the own reply and comment deleted and the post reported; a post published with two pictures, a
 // mention and a topic and found under that topic; and markup in comments, titles and rich text never running.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
 
 const HOME = 'pages/Index'
@@ -136,7 +136,7 @@ test('markup in a post title and in a comment shows as text and never runs', asy
   expect(await hits(page)).toBeUndefined()
 })
 
-test('markup in an article\'s title and body never runs', async ({ page, request }) => {
+test('markup in an article\'s title and body never runs', async ({ page, request, policyRefusals }) => {
   await page.route('**/app/circle/advert/advert_detail**', (route) =>
     route.fulfill({
       json: { code: 200, msg: 'ok', data: { detail: { name: PAYLOAD, content: `<p>正文</p><script>window.__hit=9</script>${PAYLOAD}<a href="javascript:window.__hit=5">链接</a>` } } },
@@ -149,4 +149,6 @@ test('markup in an article\'s title and body never runs', async ({ page, request
   await expect(article.getByTestId('post-name')).toHaveText(PAYLOAD)
   await article.getByTestId('post-body').getByText('链接').click()
   expect(await hits(page)).toBeUndefined()
+  // The page's policy refuses the handler as well, already when the sanitiser reads the markup.
+  expect(new Set(policyRefusals.splice(0).map((refusal) => refusal.split(' (')[0]))).toEqual(new Set(['script-src-attr refused inline']))
 })

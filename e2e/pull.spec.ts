@@ -1,7 +1,7 @@
 // A finger on the two tabs with their own title bars: a pull-down leaves every fixed part where it is and shows
 // its tip just under the bars; the circle's floating publish button moves only itself, and keeps its place over
 // a pull-down.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { openTab, startEachOnHomeTab, touchAt, visible } from './helpers'
 
 const HOME = 'pages/Index'

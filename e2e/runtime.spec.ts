@@ -1,6 +1,6 @@
 // The phone runtime in a real browser, on stand-in pages: navigating with a query, a picker handing a row back
 // to the page below, the browser's back button, and a reload on a deep address.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { DEMO_TOKEN } from '../mock/seed/account'
 import { visible } from './helpers'
 

@@ -1,7 +1,8 @@
 // The sport roads: a personal run counted from the simulated phone's steps on a fake clock, from the countdown to
 // the upload; its poster rendered to a real JPEG; an exchange of energy for a product. The daily check-in under a
 // quick double tap is walked in finger.spec.ts.
-import { expect, test, type Page } from '@playwright/test'
+import { readFile } from 'node:fs/promises'
+import { expect, test, type Page } from './test'
 import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
 import { centreOf, tap, touchAt } from './touch'
 
@@ -66,13 +67,14 @@ test('a personal run from the countdown to the upload, and its poster as a real 
   const result = poster.getByTestId('poster-result')
   await expect(result).toHaveAttribute('src', /^blob:/, { timeout: 15000 })
   const picture = await result.evaluate(async (img: HTMLImageElement) => {
-    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer())
     await img.decode()
-    return { head: [bytes[0], bytes[1], bytes[2]], width: img.naturalWidth, height: img.naturalHeight }
+    return { width: img.naturalWidth, height: img.naturalHeight }
   })
-  expect(picture.head).toEqual([0xff, 0xd8, 0xff])
   expect(picture.width).toBeGreaterThan(100)
   expect(picture.height).toBeGreaterThan(picture.width)
+  // Saved, as a browser saves it: the file downloaded is the JPEG shown.
+  const [download] = await Promise.all([page.waitForEvent('download'), poster.getByTestId('poster-save').click()])
+  expect([...(await readFile(await download.path())).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
 
   // Back on the end page nothing is sent again, and a reload of it sends nothing either.
   await page.goBack()
@@ -120,25 +122,16 @@ test('an exchange of energy for a product, once, ends in the orders to be collec
   expect(failures).toEqual([])
 })
 
-test('a poster whose avatar comes without cross-origin permission still renders', async ({ page, baseURL }) => {
+test('a poster whose avatar cannot be read still renders', async ({ page, baseURL }) => {
   const failures = watchErrors(page)
-  const port = new URL(baseURL!).port
-  const foreign = `http://127.0.0.1:${port}/img/seed/foreign-avatar.png`
-  // The picture shows on the page, but a script may not read it: no Access-Control-Allow-Origin.
-  await page.route(foreign, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'image/png',
-      body: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-        'base64',
-      ),
-    }),
-  )
+  // The image host has lost the member's picture: the poster is drawn without it, as it is when the host sends a
+  // picture without cross-origin permission, which a script may not read.
+  const lost = new URL('/img/seed/lost-avatar.png', baseURL).href
+  await page.route(lost, (route) => route.fulfill({ status: 404, body: '' }))
   await page.addInitScript((avatar) => {
     const user = JSON.parse(localStorage.getItem('userInfo') ?? '{}')
     localStorage.setItem('userInfo', JSON.stringify({ ...user, avatarUrl: avatar }))
-  }, foreign)
+  }, lost)
   await page.goto(`/#/${POSTER}?km=3.20&pace=6%E2%80%B210%E2%80%B3&useHours=0&useMinutes=19&useSeconds=44&kcal=210.00`)
   const poster = visible(page, POSTER)
   await expect(poster.getByTestId('poster-result')).toHaveAttribute('src', /^blob:/, { timeout: 15000 })

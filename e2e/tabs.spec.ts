@@ -1,7 +1,7 @@
 // The three other tabs of a logged-in member, reached with the tab bar from the home tab: the fitness level and
 // ranking, the member's counts and card, and the circle — its four inner tabs and their scroll position, the hot
 // feed's pages, a like on a full card of the follow feed, and the post search.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './test'
 import { openTab, pageBox, startEachOnHomeTab, visible } from './helpers'
 
 const FIT = 'pages/Fit'

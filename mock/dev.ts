@@ -1,5 +1,8 @@
-// `npm run dev`: the demo server and Vite's dev server together, the app built against the demo server's
-// back-end, upload host and image host, with the simulated phone.
+// `npm run dev`: the app and the back-end double on one address. Vite runs inside the demo server (middleware
+// mode, its live reload on the same port) and answers the app's own files; the double answers the back-end, the
+// upload host and the image host; a page address gets the app's page. The app is built against that address and
+// runs with the simulated phone.
+import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 
 process.env.KORVALO_DEMO = '1'
@@ -22,21 +25,40 @@ Object.assign(process.env, {
   VITE_DEMO: '1',
 })
 
+const root = fileURLToPath(new URL('..', import.meta.url))
 const { startDemoServer } = await import('./server')
+const { DEMO_SMS_CODE } = await import('./seed/account')
 const { createServer } = await import('vite')
 
-const demo = await startDemoServer({ port }).catch((error: NodeJS.ErrnoException) => {
+// Vant's widgets come in through the templates (the component resolver), which Vite's first look at the code does
+// not see: named up front, they are bundled at start instead of reloading the page the first time one is used.
+const widgets = [...(await readFile(`${root}/components.d.ts`, 'utf8')).matchAll(/import\('(vant\/es\/[\w-]+)'\)/g)]
+  .flatMap(([, widget]) => [widget, `${widget}/style/index`])
+
+const demo = await startDemoServer({
+  port,
+  app: async (server) => {
+    const vite = await createServer({
+      root,
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: { server } },
+      optimizeDeps: { include: widgets },
+    })
+    return {
+      middlewares: (req, res, next) => vite.middlewares(req, res, next),
+      page: async (url) => vite.transformIndexHtml(url, await readFile(`${root}/index.html`, 'utf8')),
+      close: () => vite.close(),
+    }
+  },
+}).catch((error: NodeJS.ErrnoException) => {
   console.error(error.code === 'EADDRINUSE' ? `port ${port} is taken; set DEMO_PORT to another` : error)
   process.exit(1)
 })
-const vite = await createServer({ root: fileURLToPath(new URL('..', import.meta.url)) })
-await vite.listen()
 
-console.log(`\n  demo back-end  ${origin}  (upload ${origin}/upload, images ${origin}/img/)`)
-vite.printUrls()
+console.log(`\n  Korvalo demo: open ${origin}/  (the app and its back-end double; the SMS code is ${DEMO_SMS_CODE})\n`)
 
 const stop = async () => {
-  await Promise.allSettled([vite.close(), demo.close()])
+  await demo.close()
   process.exit(0)
 }
 process.on('SIGINT', stop)

@@ -27,7 +27,14 @@ process.env.VITE_MAP_TILES ??= `${origin}/map/tiles/{z}/{x}/{y}.png`
 process.env.VITE_MAP_SEARCH ??= `${origin}/map/place/nearby`
 
 const { startDemoServer, demoPort } = await import('./server')
-const demo = await startDemoServer({ port: demoPort(), staticRoot: dir, gzip: process.env.DEMO_GZIP === '1', tls })
+// DEMO_OWN_WORLDS=1 (the browser tests): every request to the double names the test's own world.
+const demo = await startDemoServer({
+  port: demoPort(),
+  staticRoot: dir,
+  gzip: process.env.DEMO_GZIP === '1',
+  tls,
+  ownWorlds: process.env.DEMO_OWN_WORLDS === '1',
+})
 console.log(`demo of ${dir} on ${demo.url}`)
 
 const stop = async () => {

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { bypass } from 'msw'
 import { startDemoServer, type DemoServer } from './server'
 import { journal } from './journal'
-import { DEMO_SMS_CODE, resetWorld } from './world'
+import { DEMO_SMS_CODE, DEMO_TOKEN, resetWorld, WORLD_HEADER } from './world'
 
 // The demo server is reached over real HTTP; bypass() keeps a listening node double from answering instead.
 const call = (url: string, init?: RequestInit) => fetch(bypass(url, init))
@@ -98,8 +98,61 @@ describe('the demo server', () => {
     expect(await page.text()).toContain('<title>Korvalo</title>')
   })
 
+  it('answers each world name in a world of its own, and requests without one in the shared world', async () => {
+    const ask = (path: string, world: string | undefined, data: unknown = {}) =>
+      call(demo.url + path, {
+        method: path === '/app/user/info' ? 'GET' : 'POST',
+        headers: { 'Content-type': 'application/json', token: DEMO_TOKEN, ...(world ? { [WORLD_HEADER]: world } : {}) },
+        ...(path === '/app/user/info' ? {} : { body: JSON.stringify(data) }),
+      }).then((response) => response.json())
+    const nickname = async (world?: string) => (await ask('/app/user/info', world)).data.nickname
+
+    await ask('/app/passport/edit_user_info', 'test-a', { nickname: '甲' })
+    await ask('/app/passport/edit_user_info', 'test-b', { nickname: '乙' })
+    expect([await nickname('test-a'), await nickname('test-b'), await nickname('test-c'), await nickname()]).toEqual(['甲', '乙', '小T', '小T'])
+    // A login made in one world is unknown in another.
+    const token = (await login()).headers.get('token')!
+    const elsewhere = await call(demo.url + '/app/user/info', { headers: { token, [WORLD_HEADER]: 'test-a' } })
+    expect((await elsewhere.json()).code).not.toBe(200)
+  })
+
   it('never serves a file outside the built app', async () => {
     const response = await call(demo.url + '/..%2F..%2F..%2Fetc%2Fpasswd')
     expect(await response.text()).not.toMatch(/root:/)
+  })
+})
+
+describe('the demo server with a development server in it', () => {
+  let dev: DemoServer
+  const seen: string[] = []
+
+  beforeAll(async () => {
+    dev = await startDemoServer({
+      port: 0,
+      app: async () => ({
+        middlewares: (req, res, next) => {
+          seen.push(req.url ?? '')
+          if (req.url === '/src/main.ts') res.end('export {}')
+          else next()
+        },
+        page: async (url) => `<!doctype html><title>page of ${url}</title>`,
+        close: async () => {},
+      }),
+    })
+  })
+  afterAll(() => dev.close())
+
+  it('serves the app, its pages and the double on one address', async () => {
+    expect(await (await call(dev.url + '/src/main.ts')).text()).toBe('export {}')
+    const page = await call(dev.url + '/?from=guide', { headers: { Accept: 'text/html' } })
+    expect(page.headers.get('content-type')).toMatch(/text\/html/)
+    expect(await page.text()).toContain('page of /?from=guide')
+    const sms = await call(dev.url + '/app/send_sms', { method: 'POST', headers: { 'Content-type': 'application/json' }, body: '{"phone":"13800000000"}' })
+    expect((await sms.json()).code).toBe(200)
+    // The image host and the upload host are the double's alone.
+    seen.length = 0
+    await call(dev.url + '/img/none.png')
+    await call(dev.url + '/upload', { method: 'POST', body: new FormData() })
+    expect(seen).toEqual([])
   })
 })

@@ -3,8 +3,8 @@
 // A development tool: nothing the app ships imports it.
 import { createReadStream, readFileSync } from 'node:fs'
 import { stat } from 'node:fs/promises'
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { createSecureServer } from 'node:http2'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createSecureServer, type Http2SecureServer } from 'node:http2'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { getResponse } from 'msw'
 import { hosts } from './base'
 import { handlers } from './handlers'
+import { inWorld, WORLD_HEADER } from './world'
 
 export const UPLOAD_PREFIX = '/upload'
 export const IMAGE_PREFIX = '/img/'
@@ -55,6 +56,25 @@ export interface DemoServerOptions {
   gzip?: boolean
   /** Serve over HTTPS (HTTP/2, with HTTP/1.1 for clients that ask for it) with this key and certificate. */
   tls?: { key: string | Buffer; cert: string | Buffer }
+  /**
+   * Refuse a request to the double that names no world (the browser tests: such a request comes from a test that
+   * would share the first world with every other test).
+   */
+  ownWorlds?: boolean
+  /**
+   * The app served from its source by a development server, ahead of the double; it is given the HTTP server to
+   * put its live-reload socket on.
+   */
+  app?: (server: Server | Http2SecureServer) => Promise<AppServer>
+}
+
+/** A development server's part of the demo server (Vite's, in `npm run dev`). */
+export interface AppServer {
+  /** Answers a request for one of the app's own files, or calls `next` for one it does not know. */
+  middlewares(req: IncomingMessage, res: ServerResponse, next: () => void): void
+  /** The app's page, for a page address. */
+  page(url: string): Promise<string>
+  close(): Promise<void>
 }
 
 export interface DemoServer {
@@ -157,27 +177,35 @@ const isDoubleAddress = (pathname: string) =>
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const root = options.staticRoot ? resolve(options.staticRoot) : undefined
+  let app: AppServer | undefined
 
-  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+  const answer = async (req: IncomingMessage, res: ServerResponse) => {
     try {
       const method = req.method ?? 'GET'
-      if (method === 'OPTIONS') {
-        res.writeHead(204, CORS)
-        res.end()
-        return
-      }
       const pathname = new URL(req.url ?? '/', 'http://demo').pathname
       const reading = method === 'GET' || method === 'HEAD'
       if (root && reading && !isDoubleAddress(pathname)) {
         const file = await staticFile(root, pathname)
         if (file) return sendFile(res, file, method === 'HEAD', options.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
       }
-      const response = await getResponse(handlers, await toFetchRequest(req))
+      const request = await toFetchRequest(req)
+      const name = request.headers.get(WORLD_HEADER)
+      if (options.ownWorlds && !name) {
+        console.error(`demo server: ${method} ${pathname} names no world (${WORLD_HEADER}); a browser test takes test from e2e/test.ts`)
+        return sendEnvelope(res, 400, `no ${WORLD_HEADER} header`)
+      }
+      const response = await inWorld(name, () => getResponse(handlers, request))
       if (response) return await send(res, response)
       // A page address of the built app (a reload on a deep link) gets the app itself.
       if (root && reading && !isDoubleAddress(pathname) && (req.headers.accept ?? '').includes('text/html')) {
         const index = await staticFile(root, '/index.html')
         if (index) return sendFile(res, index, method === 'HEAD')
+      }
+      if (app && reading && !isDoubleAddress(pathname) && (req.headers.accept ?? '').includes('text/html')) {
+        const page = await app.page(req.url ?? '/')
+        res.writeHead(200, { 'Content-Type': TYPES['.html'] })
+        res.end(method === 'HEAD' ? undefined : page)
+        return
       }
       sendEnvelope(res, 404, 'not found')
     } catch (error) {
@@ -186,10 +214,23 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       else res.end()
     }
   }
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS)
+      res.end()
+    } else if (app && !isDoubleAddress(new URL(req.url ?? '/', 'http://demo').pathname)) {
+      // The development server answers the app's modules, stylesheets and pictures; the rest is the double's.
+      app.middlewares(req, res, () => void answer(req, res))
+    } else {
+      void answer(req, res)
+    }
+  }
   // The HTTP/2 requests and answers offer what the handler uses of the HTTP/1.1 ones.
   const server = options.tls
     ? createSecureServer({ ...options.tls, allowHTTP1: true }, handle as any)
     : createServer(handle)
+
+  if (options.app) app = await options.app(server)
 
   const host = options.host ?? '127.0.0.1'
   await new Promise<void>((done, failed) => {
@@ -198,16 +239,21 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       server.off('error', failed)
       done()
     })
+  }).catch(async (error) => {
+    await app?.close()
+    throw error
   })
   const port = (server.address() as AddressInfo).port
   return {
     url: `${options.tls ? 'https' : 'http'}://${host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((done, failed) => {
+    close: async () => {
+      await app?.close()
+      await new Promise<void>((done, failed) => {
         if ('closeAllConnections' in server) server.closeAllConnections()
         server.close((error) => (error ? failed(error) : done()))
-      }),
+      })
+    },
   }
 }
 

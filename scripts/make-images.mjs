@@ -360,14 +360,26 @@ const glyphs = {
   tick: () => stroke([[26, 52], [44, 70], [76, 34]], 12),
 }
 
-/** A rounded badge with a white "T", the club's mark. */
-function logo(size) {
-  const c = new Canvas(size, size), k = size / 100
-  c.fill(roundRect(0, 0, size, size, 24 * k), linear(0, 0, size, size, [[0, RED_LIGHT], [1, RED]]))
-  c.fill(circle(82 * k, 14 * k, 30 * k), withAlpha(WHITE, 0.12))
-  c.fill(union(roundRect(24 * k, 22 * k, 52 * k, 14 * k, 5 * k), roundRect(43 * k, 22 * k, 14 * k, 58 * k, 5 * k)), WHITE)
+/**
+ * A rounded badge with a white "T", the club's mark, painted into `c` at (x, y). For the launcher icons: `corner`
+ * 0 makes the ground a full square (the phone masks it itself), and `ground` or `mark` false leaves out the red
+ * ground or the "T".
+ */
+function paintLogo(c, x, y, size, { corner = 24, ground = true, mark = true } = {}) {
+  const k = size / 100
+  if (ground) {
+    const square = corner ? roundRect(x, y, size, size, corner * k) : rect(x, y, size, size)
+    c.fill(square, linear(x, y, x + size, y + size, [[0, RED_LIGHT], [1, RED]]))
+    c.fill(circle(x + 82 * k, y + 14 * k, 30 * k), withAlpha(WHITE, 0.12))
+  }
+  if (mark) c.fill(union(roundRect(x + 24 * k, y + 22 * k, 52 * k, 14 * k, 5 * k), roundRect(x + 43 * k, y + 22 * k, 14 * k, 58 * k, 5 * k)), WHITE)
   return c
 }
+
+const logo = (size, options) => paintLogo(new Canvas(size, size), 0, 0, size, options)
+
+/** The start screen's picture: the badge in the middle of a white square. */
+const splash = (size, badge) => paintLogo(new Canvas(size, size).wash(WHITE), (size - badge) / 2, (size - badge) / 2, badge)
 
 function tabIcon(glyph, colour) {
   return new Canvas(81, 81).fill(place(glyph, 4, 4, 73), colour)
@@ -685,3 +697,21 @@ for (const [name, draw] of Object.entries(pictures)) {
 // The club logo is also addressed at the top of static/ (About, the fall-back pictures, the poster).
 fs.copyFileSync(path.join(OUT, 'logo.png'), path.join(OUT, '..', 'logo.png'))
 console.log('static/logo.png')
+
+// The sources of the launcher icons and start screens of the Android and iOS projects, in assets/ where the
+// Capacitor assets tool (`npm run native:assets`) reads them: the full-square icon (iOS, older Android), the two
+// layers of Android's adaptive icon, and the start screen.
+const ASSETS = path.resolve(OUT, '..', '..', 'assets')
+const sources = {
+  'icon-only.png': () => logo(1024, { corner: 0 }),
+  'icon-foreground.png': () => logo(1024, { ground: false }),
+  'icon-background.png': () => logo(1024, { corner: 0, mark: false }),
+  'splash.png': () => splash(2732, 520),
+}
+fs.mkdirSync(ASSETS, { recursive: true })
+for (const [name, draw] of Object.entries(sources)) {
+  const canvas = draw()
+  assertDrawn(name, canvas)
+  fs.writeFileSync(path.join(ASSETS, name), png(canvas))
+  console.log(`assets/${name}`)
+}

@@ -48,6 +48,8 @@ export { useOverlay } from './overlays'
 
 // blob: paths for chosen and written files.
 export { registerFile, fileOf, releaseFile, writeDataUrl, isPictureOrVideo } from './files'
+// A pick that was under way when the phone ended the app, handed back to the page that asked.
+export { onRestoredPick } from './restoredPick'
 
 // System information.
 export { getSystemInfoSync, getSystemInfo, statusBarHeight } from './system'

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { path } from '~mock/base'
 import { fail } from '~mock/envelope'
 import { config } from '@/config'
-import { getStorageSync } from '@/runtime'
+import { getStorageSync, registerFile } from '@/runtime'
+import { notePendingPick, restorePick, takePendingPick } from '@/runtime/restoredPick'
 import { useStore } from '@/store'
 import { advance, currentRoute, fakes, flush, loadingTitle, requestsTo, server, toastText, useFakeTime } from '@/test/kit'
 import { DEMO_USER, flushUntil, openAsMember } from '@/test/member'
@@ -67,6 +68,18 @@ describe('the profile editor', () => {
     expect(avatarUrl.startsWith(config.imageHost)).toBe(true)
     expect(body).toEqual({ nickname: '小T', avatarUrl })
     expect(getStorageSync('userInfo')).toEqual({ ...USER, avatarUrl })
+  })
+
+  it('a picture the camera took while the phone had ended the app becomes the avatar, over the stored one', async () => {
+    const page = await openEditor()
+    notePendingPick('chooseImage', { count: 1 })
+    const picked = registerFile(new File([new Uint8Array([1])], 'restored.jpeg', { type: 'image/jpeg' }))
+    await restorePick(takePendingPick()!, [picked])
+    await flush()
+    expect(page.find('[data-test="avatar"]').attributes('src')).toBe(picked)
+    await page.find('[data-test="save"]').trigger('click')
+    await flushUntil(() => toastText() === '更新成功')
+    expect(requestsTo(EDIT)[0].body).toMatchObject({ avatarUrl: expect.stringContaining(config.imageHost) })
   })
 
   it('a failed upload sends nothing and keeps the chosen avatar, so saving again retries it', async () => {

@@ -5,6 +5,7 @@ const shell = vi.hoisted(() => ({
   native: true,
   platform: 'ios',
   backListeners: [] as Array<() => void>,
+  appListeners: [] as string[],
   exits: 0,
   pushListeners: {} as Record<string, (e: any) => void>,
 }))
@@ -18,7 +19,10 @@ vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ platform
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle: async () => {}, setOverlaysWebView: async () => {} } }))
 vi.mock('@capacitor/app', () => ({
   App: {
-    addListener: async (_name: string, l: () => void) => void shell.backListeners.push(l),
+    addListener: async (name: string, l: () => void) => {
+      if (name === 'backButton') shell.backListeners.push(l)
+      else shell.appListeners.push(name)
+    },
     exitApp: async () => void (shell.exits += 1),
   },
 }))
@@ -50,6 +54,7 @@ beforeEach(() => {
   shell.native = true
   shell.platform = 'ios'
   shell.backListeners = []
+  shell.appListeners = []
   shell.exits = 0
   shell.pushListeners = {}
 })
@@ -64,6 +69,9 @@ describe("the native shell's device", () => {
     const device = await nativeDevice()
     expect(device?.platform).toBe('ios')
     expect(device?.push.getClientInfo()).toMatchObject({ clientid: 'device-token' })
+    // What the camera chose while Android had ended the app is heard from the start.
+    expect(shell.appListeners).toEqual(['appRestoredResult'])
+    expect(device?.media).not.toHaveProperty('restore')
     installDevice(device!)
     expect(getSystemInfoSync().platform).toBe('ios')
 

@@ -57,7 +57,7 @@ async function assemble(): Promise<Device> {
   })
   // The full-screen preview is the runtime's own, as in the browser.
   const browser = browserDevice()
-  const media = nativeMedia({
+  const { restore, ...media } = nativeMedia({
     camera: Camera,
     media: Media,
     files: Filesystem,
@@ -65,6 +65,10 @@ async function assemble(): Promise<Device> {
     choose: (itemList) => showActionSheet({ itemList }).then(({ tapIndex }) => tapIndex),
     tell: (title) => showToast({ title, icon: 'none' }),
   })
+  // What the camera or the picker chose while Android had ended the app comes with this start.
+  await App.addListener('appRestoredResult', (event) => void restore(event)).catch((e) =>
+    console.warn('restored results not heard', e),
+  )
   return {
     ...browser,
     platform,

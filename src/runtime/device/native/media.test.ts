@@ -3,7 +3,16 @@ import type { CameraPlugin } from '@capacitor/camera'
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import type { MediaPlugin } from '@capacitor-community/media'
 import { fileOf, registerFile } from '../../files'
+import { clearPendingPick, notePendingPick, restorePick, takePendingPick, type PendingPick } from '../../restoredPick'
 import { ALBUM_NAME, failureOf, nativeMedia } from './media'
+
+// The page side of a pick the phone ended the app during is the runtime's; here: what the service notes and hands.
+vi.mock('../../restoredPick', () => ({
+  notePendingPick: vi.fn(),
+  clearPendingPick: vi.fn(),
+  takePendingPick: vi.fn((): PendingPick | null => null),
+  restorePick: vi.fn(async () => {}),
+}))
 
 const photo = (n: number) => ({ type: 0, webPath: `capacitor://localhost/_capacitor_file_/photo-${n}.jpg`, saved: false, metadata: { format: 'jpeg' } })
 
@@ -107,6 +116,62 @@ describe('native video', () => {
     const cancelled = setUp()
     cancelled.camera.recordVideo.mockRejectedValue({ message: "Couldn't record video because the process was canceled." })
     await expect(cancelled.service.chooseVideo({ sourceType: ['camera'] })).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
+  })
+})
+
+describe('a pick Android ended the app during', () => {
+  it('is noted while the camera or the picker is open, and forgotten once they answer', async () => {
+    const { service, camera } = setUp({ sheet: 1 })
+    camera.chooseFromGallery.mockImplementationOnce(async () => {
+      expect(notePendingPick).toHaveBeenCalledWith('chooseImage', { count: 2 })
+      expect(clearPendingPick).not.toHaveBeenCalled()
+      return { results: [photo(1)] }
+    })
+    await service.chooseImage({ count: 2 })
+    expect(clearPendingPick).toHaveBeenCalledTimes(1)
+    camera.recordVideo.mockRejectedValueOnce({ message: 'canceled' })
+    await expect(service.chooseVideo({ maxDuration: 60, sourceType: ['camera'] })).rejects.toBeTruthy()
+    expect(notePendingPick).toHaveBeenLastCalledWith('chooseVideo', { maxDuration: 60 })
+    expect(clearPendingPick).toHaveBeenCalledTimes(2)
+  })
+
+  const clip = (duration: number) => ({ type: 1, webPath: 'capacitor://localhost/_capacitor_file_/clip.mp4', saved: false, metadata: { format: 'mp4', duration } })
+  const noteOf = (api: PendingPick['api'], options: PendingPick['options']): PendingPick => ({ api, address: '/pages/FaBuDongTai/FaBuDongTai', options })
+
+  it.each([
+    ['a photo of the camera', noteOf('chooseImage', { count: 1 }), { methodName: 'takePhoto', data: photo(7) }, 1],
+    ['the pictures of the picker, at most the count asked', noteOf('chooseImage', { count: 2 }), { methodName: 'chooseFromGallery', data: { results: [photo(1), photo(2), photo(3)] } }, 2],
+  ])('hands %s to the page that asked, read into the file table', async (_case, note, event, count) => {
+    vi.mocked(takePendingPick).mockReturnValueOnce(note)
+    await setUp().service.restore({ pluginId: 'Camera', success: true, ...event })
+    expect(restorePick).toHaveBeenCalledTimes(1)
+    const [to, paths] = vi.mocked(restorePick).mock.calls[0] as [PendingPick, string[]]
+    expect(to).toEqual(note)
+    expect(paths).toHaveLength(count)
+    expect(paths.every((p) => fileOf(p)?.type === 'image/jpeg')).toBe(true)
+  })
+
+  it('hands a video on as a pick does, and refuses one beyond the limit the page asked with', async () => {
+    vi.mocked(takePendingPick).mockReturnValueOnce(noteOf('chooseVideo', { maxDuration: 60 }))
+    await setUp().service.restore({ pluginId: 'Camera', methodName: 'recordVideo', success: true, data: clip(42) })
+    expect(vi.mocked(restorePick).mock.calls[0][1]).toMatchObject({ duration: 42, tempFilePath: expect.stringMatching(/^blob:/) })
+
+    vi.mocked(restorePick).mockClear()
+    vi.mocked(takePendingPick).mockReturnValueOnce(noteOf('chooseVideo', { maxDuration: 60 }))
+    const long = setUp()
+    await long.service.restore({ pluginId: 'Camera', methodName: 'recordVideo', success: true, data: clip(75) })
+    expect(long.told).toEqual(['视频时长不能超过60秒'])
+    expect(restorePick).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a cancelled or failed camera', { pluginId: 'Camera', methodName: 'takePhoto', success: false, error: { message: 'User cancelled photos app' } }, true],
+    ['another plug-in', { pluginId: 'Share', methodName: 'share', success: true, data: {} }, false],
+  ])('hands nothing for %s', async (_case, event, noteTaken) => {
+    vi.mocked(takePendingPick).mockReturnValueOnce(noteOf('chooseImage', { count: 1 }))
+    await setUp().service.restore(event)
+    expect(restorePick).not.toHaveBeenCalled()
+    expect(vi.mocked(takePendingPick).mock.calls.length > 0).toBe(noteTaken)
   })
 })
 

@@ -1,11 +1,15 @@
 // Pictures and video in the native shell: the camera plug-in takes and chooses them, the chosen files are
 // read into the runtime's file table (so uploads, previews and posters use them like any other), and a picture
-// is saved to the album through the media plug-in from a temporary file of the app's cache.
+// is saved to the album through the media plug-in from a temporary file of the app's cache. While the camera or
+// the picker is open the pick is noted, so that what they chose reaches the page that asked even when Android
+// ends the app meanwhile (it comes with the next start as the shell's restored result).
 
+import type { RestoredListenerEvent } from '@capacitor/app'
 import type { CameraPlugin, MediaResult } from '@capacitor/camera'
 import type { MediaPlugin } from '@capacitor-community/media'
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem'
 import { fileOf, registerFile } from '../../files'
+import { clearPendingPick, notePendingPick, restorePick, takePendingPick } from '../../restoredPick'
 import type { ChooseImageOptions, ChooseVideoOptions, ChosenVideo, Media } from '../types'
 
 export interface NativeMediaDeps {
@@ -78,7 +82,12 @@ export async function writeTempFile(files: FilesystemPlugin, file: File): Promis
   return uri
 }
 
-export function nativeMedia(deps: NativeMediaDeps): Pick<Media, 'chooseImage' | 'chooseVideo' | 'saveImageToPhotosAlbum'> {
+export interface NativeMedia extends Pick<Media, 'chooseImage' | 'chooseVideo' | 'saveImageToPhotosAlbum'> {
+  /** Takes the shell's restored result of a camera or picker call to the page whose pick it answers. */
+  restore(event: RestoredListenerEvent): Promise<void>
+}
+
+export function nativeMedia(deps: NativeMediaDeps): NativeMedia {
   const read = deps.read ?? readWebPath
 
   /** Which source to use: the only one allowed, or the member's pick in a sheet. */
@@ -91,6 +100,16 @@ export function nativeMedia(deps: NativeMediaDeps): Pick<Media, 'chooseImage' | 
     throw { errMsg: `${api}:fail cancel` }
   }
 
+  /** Waits on the camera or the picker with the pick noted, in case Android ends the app meanwhile. */
+  async function noted<T>(api: 'chooseImage' | 'chooseVideo', options: { count?: number; maxDuration?: number }, open: () => Promise<T>): Promise<T> {
+    notePendingPick(api, options)
+    try {
+      return await open()
+    } finally {
+      clearPendingPick()
+    }
+  }
+
   async function toFile(result: MediaResult, name: string, fallbackExt: string): Promise<File> {
     const path = result.webPath ?? result.uri
     if (!path) throw new Error('the plug-in gave no file')
@@ -101,20 +120,46 @@ export function nativeMedia(deps: NativeMediaDeps): Pick<Media, 'chooseImage' | 
     return new File([blob], `${name}.${ext}`, { type })
   }
 
+  /** The chosen pictures in the file table, at most `count`. */
+  async function pictures(results: MediaResult[] | undefined, count: number): Promise<string[]> {
+    if (!results?.length) throw { errMsg: 'chooseImage:fail cancel' }
+    const stamp = Date.now()
+    const chosen = await Promise.all(results.slice(0, count).map((r, i) => toFile(r, `image-${stamp}-${i + 1}`, 'jpeg')))
+    return chosen.map((f) => registerFile(f))
+  }
+
+  /** The chosen video in the file table, refused when it is longer than `limit` seconds. */
+  async function video(result: MediaResult | undefined, limit: number): Promise<ChosenVideo> {
+    if (!result) throw { errMsg: 'chooseVideo:fail cancel' }
+    const duration = Number(result.metadata?.duration) || 0
+    // The camera cannot stop a recording at the limit, so a longer video is refused after the choice.
+    if (Number.isFinite(limit) && limit > 0 && duration > limit + 0.5) {
+      deps.tell(`视频时长不能超过${Math.floor(limit)}秒`)
+      throw { errMsg: 'chooseVideo:fail video too long' }
+    }
+    const file = await toFile(result, `video-${Date.now()}`, 'mp4')
+    const [width, height] = String(result.metadata?.resolution ?? '').split('x').map((n) => Number(n) || 0)
+    return {
+      tempFilePath: registerFile(file),
+      duration,
+      size: Number(result.metadata?.size) || file.size,
+      width: width || 0,
+      height: height || 0,
+    }
+  }
+
   return {
     async chooseImage(options: ChooseImageOptions) {
       try {
         const count = Math.max(1, Math.floor(Number(options?.count) || 1))
         const quality = options?.sizeType?.length === 1 && options.sizeType[0] === 'compressed' ? 80 : 100
         const source = await pickSource('chooseImage', sources(options?.sourceType), '拍照')
-        const results =
+        const results = await noted('chooseImage', { count }, async () =>
           source === 'camera'
             ? [await deps.camera.takePhoto({ quality, correctOrientation: true })]
-            : (await deps.camera.chooseFromGallery({ mediaType: 0, allowMultipleSelection: count > 1, limit: count, quality })).results
-        if (!results?.length) throw { errMsg: 'chooseImage:fail cancel' }
-        const stamp = Date.now()
-        const chosen = await Promise.all(results.slice(0, count).map((r, i) => toFile(r, `image-${stamp}-${i + 1}`, 'jpeg')))
-        return chosen.map((f) => registerFile(f))
+            : (await deps.camera.chooseFromGallery({ mediaType: 0, allowMultipleSelection: count > 1, limit: count, quality })).results,
+        )
+        return await pictures(results, count)
       } catch (e) {
         throw failureOf('chooseImage', e)
       }
@@ -124,27 +169,12 @@ export function nativeMedia(deps: NativeMediaDeps): Pick<Media, 'chooseImage' | 
       try {
         const limit = Number(options?.maxDuration)
         const source = await pickSource('chooseVideo', sources(options?.sourceType), '拍摄')
-        const result =
+        const result = await noted('chooseVideo', { maxDuration: limit }, async () =>
           source === 'camera'
             ? await deps.camera.recordVideo({ includeMetadata: true })
-            : (await deps.camera.chooseFromGallery({ mediaType: 1, allowMultipleSelection: false, includeMetadata: true })).results?.[0]
-        if (!result) throw { errMsg: 'chooseVideo:fail cancel' }
-        const duration = Number(result.metadata?.duration) || 0
-        // The camera cannot stop a recording at the limit, so a longer video is refused after the choice.
-        if (Number.isFinite(limit) && limit > 0 && duration > limit + 0.5) {
-          deps.tell(`视频时长不能超过${Math.floor(limit)}秒`)
-          throw { errMsg: 'chooseVideo:fail video too long' }
-        }
-        const file = await toFile(result, `video-${Date.now()}`, 'mp4')
-        const [width, height] = String(result.metadata?.resolution ?? '').split('x').map((n) => Number(n) || 0)
-        const video: ChosenVideo = {
-          tempFilePath: registerFile(file),
-          duration,
-          size: Number(result.metadata?.size) || file.size,
-          width: width || 0,
-          height: height || 0,
-        }
-        return video
+            : (await deps.camera.chooseFromGallery({ mediaType: 1, allowMultipleSelection: false, includeMetadata: true })).results?.[0],
+        )
+        return await video(result, limit)
       } catch (e) {
         throw failureOf('chooseVideo', e)
       }
@@ -161,6 +191,22 @@ export function nativeMedia(deps: NativeMediaDeps): Pick<Media, 'chooseImage' | 
         await deps.media.savePhoto({ path: source, albumIdentifier: await albumFor(deps) })
       } catch (e) {
         throw failureOf('saveImageToPhotosAlbum', e)
+      }
+    },
+
+    async restore(event: RestoredListenerEvent) {
+      if (event?.pluginId !== 'Camera') return
+      const note = takePendingPick()
+      // A cancelled or failed camera leaves the page as it was, as the pick itself would have.
+      if (!note || !event.success) return
+      const data = event.data ?? {}
+      // The picker answers with a list, the camera with its one picture or video.
+      const results: MediaResult[] = Array.isArray(data.results) ? data.results : [data]
+      try {
+        if (note.api === 'chooseImage') await restorePick({ ...note, api: 'chooseImage' }, await pictures(results, note.options.count ?? 1))
+        else await restorePick({ ...note, api: 'chooseVideo' }, await video(results[0], Number(note.options.maxDuration)))
+      } catch (e) {
+        console.warn('restored pick not taken', failureOf(note.api, e))
       }
     },
   }
