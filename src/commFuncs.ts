@@ -1,7 +1,7 @@
 // Services every screen may call: a promise that cannot fail, the phone's position with its address, and the
 // upload of local files (blob: paths of the runtime's file table) to the object storage.
-import { device, fileOf, hideLoading, showLoading, showToast } from '@/runtime'
-import type { LocationResult } from '@/runtime'
+import { callTicket, device, fileOf, hideLoading, settleFor, showLoading, showToast } from '@/runtime'
+import type { CallTicket, LocationResult } from '@/runtime'
 import { config } from '@/config'
 import { qiniuToken } from '@/api/common'
 import { combineURLs } from '@/utils/text'
@@ -64,16 +64,25 @@ async function formUpload(path: string): Promise<UploadResult> {
   }
 }
 
-/** Uploads one local file; loading "上传中..." with touches blocked, the toast "上传失败" when it fails. */
-export async function qiniuUploadFile(path: string): Promise<UploadResult> {
+/**
+ * Uploads one local file; loading "上传中..." with touches blocked, the toast "上传失败" when it fails. Like a
+ * request, it belongs to the login and the page it was started for: the result never reaches a page that has been
+ * closed meanwhile, and an upload of an earlier login shows nothing.
+ */
+export function qiniuUploadFile(path: string): Promise<UploadResult> {
+  const ticket = callTicket()
   showLoading({ title: '上传中...', mask: true })
+  return settleFor(ticket, upload(path, ticket))
+}
+
+async function upload(path: string, ticket: CallTicket): Promise<UploadResult> {
   try {
     const result = await formUpload(path)
     hideLoading()
     return result
   } catch (error) {
     console.warn('upload failed', error)
-    showToast({ title: '上传失败', icon: 'none' })
+    if (ticket.sessionLive()) showToast({ title: '上传失败', icon: 'none' })
     hideLoading()
     throw error
   }

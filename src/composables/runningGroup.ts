@@ -2,10 +2,11 @@
 // sends it in, joining and quitting from a list, and the delayed "go back" after a success toast, which must not
 // fire once its page is gone.
 import type { Ref } from 'vue'
-import { navigateBack, onUnload } from '@/runtime'
 import { joinGroup, quitGroup } from '@/api/group'
 import { toggleFollow } from '@/composables/useFollow'
 import type { GroupPerson, RunningGroup } from '@/types/group'
+
+export { useDelayedBack } from './useDelayedBack'
 
 /** Where the settings page hands the group being edited to the profile editor. */
 export const EDITED_GROUP_KEY = 'PaoTuanZiLiaoXiuGaiGroupData'
@@ -15,22 +16,6 @@ export function joinOf(join: unknown): '' | '1' | '0' | '-1' {
   if (join === null || join === undefined || join === '') return ''
   const text = String(join).trim()
   return text === '1' || text === '0' || text === '-1' ? text : ''
-}
-
-/** Goes back one page `ms` after it is asked to, unless the page has closed by then (or was asked already). */
-export function useDelayedBack(ms = 1500) {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  onUnload(() => {
-    if (timer) clearTimeout(timer)
-    timer = null
-  })
-  return function backLater(): void {
-    if (timer) return
-    timer = setTimeout(() => {
-      timer = null
-      navigateBack().catch(() => {})
-    }, ms)
-  }
 }
 
 /** Puts a changed copy of row `index` into a list held in a shallow ref, so the list draws it again. */
