@@ -156,6 +156,7 @@ test('the back-end ending a login leaves the guide page alone: a back finds noth
   const code = await shown(page, ENTRY_CODE)
   await expect(page.locator('.van-toast')).toContainText('卡片数据错误')
   await expect(code.getByTestId('entry-code')).toHaveCount(0)
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/session-ended-login.png' })
 })
 
@@ -238,18 +239,26 @@ const leftWhileHeld: LeftWhileHeld[] = [
   },
   {
     what: 'a report',
-    address: 'pages/JuBaoDongTai/JuBaoDongTai?id=1003',
+    address: 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen?id=1003',
+    route: 'pages/JuBaoDongTai/JuBaoDongTai',
     request: '**/app/circle/dynamic/report',
-    async act(form, page) {
+    async act(post, page) {
+      await tap(page, post.getByTestId('more'))
+      await tap(page, page.locator('[data-test="report-menu"] .sheet.open .menus .row', { hasText: '举报' }))
+      const form = await shown(page, 'pages/JuBaoDongTai/JuBaoDongTai')
       await tap(page, form.getByTestId('reason').nth(1))
       await tap(page, form.getByTestId('submit'))
     },
   },
   {
     what: 'a post',
-    address: 'pages/FaBuDongTai/FaBuDongTai?type=1',
+    address: 'pages/HuaTiXiangQing/HuaTiXiangQing?id=201',
+    route: 'pages/FaBuDongTai/FaBuDongTai',
     request: '**/app/circle/dynamic/add_dynamic',
-    async act(form, page) {
+    async act(topic, page) {
+      await expect(topic.getByTestId('topic-name')).not.toBeEmpty()
+      await tap(page, topic.getByTestId('join'))
+      const form = await shown(page, 'pages/FaBuDongTai/FaBuDongTai')
       await form.getByTestId('content').fill('晨跑五公里')
       await pickPhoto(page, form.locator('.upload-photos .add'))
       await expect(form.locator('.upload-photos .thumb')).toHaveCount(1)
@@ -258,9 +267,12 @@ const leftWhileHeld: LeftWhileHeld[] = [
   },
   {
     what: 'a group notice',
-    address: 'pages/FaBuPaoTuanTongZhi/FaBuPaoTuanTongZhi?groupid=1',
+    address: 'pages/PaoTuanTongZhi/PaoTuanTongZhi?groupid=1',
+    route: 'pages/FaBuPaoTuanTongZhi/FaBuPaoTuanTongZhi',
     request: '**/app/run/group/notice/send',
-    async act(form, page) {
+    async act(board, page) {
+      await tap(page, board.getByTestId('open-publish'))
+      const form = await shown(page, 'pages/FaBuPaoTuanTongZhi/FaBuPaoTuanTongZhi')
       await form.getByTestId('notice-text').fill('周六七点集合')
       await tap(page, form.getByTestId('notice-publish'))
     },
@@ -279,9 +291,12 @@ const leftWhileHeld: LeftWhileHeld[] = [
   },
   {
     what: 'quitting a group',
-    address: 'pages/PaoTuanSheZhi/PaoTuanSheZhi?groupid=1',
+    address: 'pages/PaoTuanZhuYe/PaoTuanZhuYe?groupid=1',
+    route: 'pages/PaoTuanSheZhi/PaoTuanSheZhi',
     request: '**/app/run/group/out',
-    async act(settings, page) {
+    async act(home, page) {
+      await tap(page, home.getByTestId('open-settings'))
+      const settings = await shown(page, 'pages/PaoTuanSheZhi/PaoTuanSheZhi')
       await expect(settings.getByTestId('group-card-name')).not.toHaveText('')
       await tap(page, settings.getByTestId('group-quit'))
       await tap(page, page.locator('.van-dialog__confirm'))
@@ -289,9 +304,12 @@ const leftWhileHeld: LeftWhileHeld[] = [
   },
   {
     what: 'a group activity',
-    address: 'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong?groupid=1',
+    address: 'pages/PaoTuanZhuYe/PaoTuanZhuYe?groupid=1',
+    route: 'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong',
     request: '**/app/run/group/activity/create',
-    async act(form, page) {
+    async act(home, page) {
+      await tap(page, home.getByTestId('open-release'))
+      const form = await shown(page, 'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong')
       await form.getByTestId('activity-title-input').fill('周末晨跑')
       await tap(page, form.getByTestId('activity-place-row'))
       const map = await shown(page, 'pages/DiTuDingWei/DiTuDingWei')
