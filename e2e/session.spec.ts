@@ -162,15 +162,18 @@ test('the back-end ending a login leaves the guide page alone: a back finds noth
 
 interface LeftWhileHeld {
   what: string
-  /** The page the member is on, opened by its address over the home tab. */
+  /** The page the member starts on, opened by its address over the home tab. */
   address: string
-  /** The page that is left, when the address opens another one first. */
-  route?: string
+  /** The member's way from there to the page that is left, and that page's route. */
+  via?: { route: string; go(start: Locator, page: Page): Promise<void> }
   /** The request held while the member goes back. */
   request: string
   /** The member's steps on the page up to the tap that sends it. */
   act(shown: Locator, page: Page): Promise<void>
 }
+
+/** The way to `route` by a tap on the control `testId` of the page the member is on. */
+const tapping = (testId: string, route: string) => ({ route, go: (start: Locator, page: Page) => tap(page, start.getByTestId(testId)) })
 
 /** Picks the photo of a photo row (the chooser opens on a tap). */
 async function pickPhoto(page: Page, add: Locator) {
@@ -226,11 +229,9 @@ const leftWhileHeld: LeftWhileHeld[] = [
   {
     what: 'a free leave',
     address: 'pages/XuanZeQingJiaHuiYuanKa/XuanZeQingJiaHuiYuanKa',
-    route: 'pages/QingJia/QingJia',
+    via: { route: 'pages/QingJia/QingJia', go: (cards, page) => tap(page, cards.getByTestId('leave-card').first()) },
     request: '**/wechat/leave/free_leave',
-    async act(cards, page) {
-      await tap(page, cards.getByTestId('leave-card').first())
-      const form = await shown(page, 'pages/QingJia/QingJia')
+    async act(form, page) {
       await pick(page, form.getByTestId('start'))
       await pick(page, form.getByTestId('end'), 0, nextYear)
       await form.getByTestId('remark').fill('出差')
@@ -240,12 +241,15 @@ const leftWhileHeld: LeftWhileHeld[] = [
   {
     what: 'a report',
     address: 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen?id=1003',
-    route: 'pages/JuBaoDongTai/JuBaoDongTai',
+    via: {
+      route: 'pages/JuBaoDongTai/JuBaoDongTai',
+      async go(post, page) {
+        await tap(page, post.getByTestId('more'))
+        await tap(page, page.locator('[data-test="report-menu"] .sheet.open .menus .row', { hasText: '举报' }))
+      },
+    },
     request: '**/app/circle/dynamic/report',
-    async act(post, page) {
-      await tap(page, post.getByTestId('more'))
-      await tap(page, page.locator('[data-test="report-menu"] .sheet.open .menus .row', { hasText: '举报' }))
-      const form = await shown(page, 'pages/JuBaoDongTai/JuBaoDongTai')
+    async act(form, page) {
       await tap(page, form.getByTestId('reason').nth(1))
       await tap(page, form.getByTestId('submit'))
     },
@@ -253,12 +257,15 @@ const leftWhileHeld: LeftWhileHeld[] = [
   {
     what: 'a post',
     address: 'pages/HuaTiXiangQing/HuaTiXiangQing?id=201',
-    route: 'pages/FaBuDongTai/FaBuDongTai',
+    via: {
+      route: 'pages/FaBuDongTai/FaBuDongTai',
+      async go(topic, page) {
+        await expect(topic.getByTestId('topic-name')).not.toBeEmpty()
+        await tap(page, topic.getByTestId('join'))
+      },
+    },
     request: '**/app/circle/dynamic/add_dynamic',
-    async act(topic, page) {
-      await expect(topic.getByTestId('topic-name')).not.toBeEmpty()
-      await tap(page, topic.getByTestId('join'))
-      const form = await shown(page, 'pages/FaBuDongTai/FaBuDongTai')
+    async act(form, page) {
       await form.getByTestId('content').fill('晨跑五公里')
       await pickPhoto(page, form.locator('.upload-photos .add'))
       await expect(form.locator('.upload-photos .thumb')).toHaveCount(1)
@@ -268,11 +275,9 @@ const leftWhileHeld: LeftWhileHeld[] = [
   {
     what: 'a group notice',
     address: 'pages/PaoTuanTongZhi/PaoTuanTongZhi?groupid=1',
-    route: 'pages/FaBuPaoTuanTongZhi/FaBuPaoTuanTongZhi',
+    via: tapping('open-publish', 'pages/FaBuPaoTuanTongZhi/FaBuPaoTuanTongZhi'),
     request: '**/app/run/group/notice/send',
-    async act(board, page) {
-      await tap(page, board.getByTestId('open-publish'))
-      const form = await shown(page, 'pages/FaBuPaoTuanTongZhi/FaBuPaoTuanTongZhi')
+    async act(form, page) {
       await form.getByTestId('notice-text').fill('周六七点集合')
       await tap(page, form.getByTestId('notice-publish'))
     },
@@ -280,11 +285,9 @@ const leftWhileHeld: LeftWhileHeld[] = [
   {
     what: 'a group profile',
     address: 'pages/PaoTuanSheZhi/PaoTuanSheZhi?groupid=1',
-    route: 'pages/PaoTuanZiLiaoXiuGai/PaoTuanZiLiaoXiuGai',
+    via: tapping('group-edit', 'pages/PaoTuanZiLiaoXiuGai/PaoTuanZiLiaoXiuGai'),
     request: '**/app/run/group/update',
-    async act(settings, page) {
-      await tap(page, settings.getByTestId('group-edit'))
-      const form = await shown(page, 'pages/PaoTuanZiLiaoXiuGai/PaoTuanZiLiaoXiuGai')
+    async act(form, page) {
       await expect(form.getByTestId('profile-name')).not.toHaveValue('')
       await tap(page, form.getByTestId('profile-save'))
     },
@@ -292,11 +295,9 @@ const leftWhileHeld: LeftWhileHeld[] = [
   {
     what: 'quitting a group',
     address: 'pages/PaoTuanZhuYe/PaoTuanZhuYe?groupid=1',
-    route: 'pages/PaoTuanSheZhi/PaoTuanSheZhi',
+    via: tapping('open-settings', 'pages/PaoTuanSheZhi/PaoTuanSheZhi'),
     request: '**/app/run/group/out',
-    async act(home, page) {
-      await tap(page, home.getByTestId('open-settings'))
-      const settings = await shown(page, 'pages/PaoTuanSheZhi/PaoTuanSheZhi')
+    async act(settings, page) {
       await expect(settings.getByTestId('group-card-name')).not.toHaveText('')
       await tap(page, settings.getByTestId('group-quit'))
       await tap(page, page.locator('.van-dialog__confirm'))
@@ -305,11 +306,9 @@ const leftWhileHeld: LeftWhileHeld[] = [
   {
     what: 'a group activity',
     address: 'pages/PaoTuanZhuYe/PaoTuanZhuYe?groupid=1',
-    route: 'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong',
+    via: tapping('open-release', 'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong'),
     request: '**/app/run/group/activity/create',
-    async act(home, page) {
-      await tap(page, home.getByTestId('open-release'))
-      const form = await shown(page, 'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong')
+    async act(form, page) {
       await form.getByTestId('activity-title-input').fill('周末晨跑')
       await tap(page, form.getByTestId('activity-place-row'))
       const map = await shown(page, 'pages/DiTuDingWei/DiTuDingWei')
@@ -348,12 +347,16 @@ for (const row of leftWhileHeld) {
     await startLoggedIn(page, request)
     const held: Route[] = []
     await page.route(row.request, (route) => void held.push(route))
-    const route = row.address.split('?')[0]
     await page.goto(`/#/${row.address}`)
+    let route = row.address.split('?')[0]
+    if (row.via) {
+      await row.via.go(await shown(page, route), page)
+      route = row.via.route
+    }
     await row.act(await shown(page, route), page)
     await expect.poll(() => held.length).toBe(1)
 
-    const left = visible(page, row.route ?? route)
+    const left = visible(page, route)
     await pressBack(page)
     await expect(left).toHaveCount(0)
     const before = await stackOf(page)
