@@ -224,8 +224,10 @@ async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<R
     return envelope as ResponseEnvelope<T>
   }
   if (code === 500) {
-    // Without a stored login there is nothing to end: the guide and login pages must not be thrown back to
-    // the guide page by a background call (the step upload runs every 10 s before anyone logs in).
+    // The back-end has ended the login: it ends here as a logout ends it, so no back leads to its pages and no
+    // key of the member is left. Without a stored login there is nothing to end: the guide and login pages must
+    // not be thrown back to the guide page by a background call (the step upload runs every 10 s before anyone
+    // logs in). The toast still says why; the call itself belongs to the ended login and is handed to no one.
     if (hasStoredLogin()) await endMemberLogin('ended')
   } else if (code === 102) {
     console.warn('错误-102')
