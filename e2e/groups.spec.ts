@@ -109,7 +109,8 @@ test('the manager publishes a notice and passes a join application on the board'
   const home = await openGroupHome(page, 1)
   await home.getByTestId('open-notices').click()
   const board = visible(page, BOARD)
-  const application = board.getByTestId('notice-apply').filter({ hasText: '用户Coco申请加入外滩晨跑团' })
+  // Coco's nickname may be another test's for a moment (the profile editor's test renames Coco and back).
+  const application = board.getByTestId('notice-apply').filter({ hasText: /用户Coco.*申请加入外滩晨跑团/ })
   await expect(application).toBeVisible()
   if (await application.getByTestId('apply-pass').isVisible()) {
     await application.getByTestId('apply-pass').click()
