@@ -159,10 +159,18 @@ describe('qiniuUploadFile', () => {
     expect(getStorageSync('token')).toBe('renewed')
 
     server.use(route.post(TOKEN_URL, () => HttpResponse.json({ code: 500, msg: '请重新登录' })))
-    await expect(qiniuUploadFile(picture('f'))).rejects.toBeDefined()
-    expect(getStorageSync('userInfo')).toBe('')
-    // The upload's own toast, not the request layer's.
-    expect(toastText()).toBe('上传失败')
+    let settled = false
+    qiniuUploadFile(picture('f')).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await flush()
+    await vi.waitFor(() => expect(getStorageSync('userInfo')).toBe(''))
+    await flush()
+    // The login is over: its upload neither completes nor says it failed, and no file went out.
+    expect(settled).toBe(false)
+    expect(getStorageSync('token')).toBe('')
+    expect(toastText()).not.toBe('上传失败')
     expect(uploads).toHaveLength(1)
   })
 

@@ -1,7 +1,7 @@
 // Services every screen may call: a promise that cannot fail, the phone's position with its address, and the
 // upload of local files (blob: paths of the runtime's file table) to the object storage.
-import { device, fileOf, hideLoading, isPictureOrVideo, showLoading, showToast } from '@/runtime'
-import type { LocationResult } from '@/runtime'
+import { callTicket, device, fileOf, hideLoading, isPictureOrVideo, settleFor, showLoading, showToast } from '@/runtime'
+import type { CallTicket, LocationResult } from '@/runtime'
 import { config } from '@/config'
 import { qiniuToken } from '@/api/common'
 import { combineURLs } from '@/utils/text'
@@ -64,17 +64,27 @@ async function formUpload(path: string): Promise<UploadResult> {
   }
 }
 
-/** Uploads one local file; loading "上传中..." with touches blocked, the toast "上传失败" when it fails. */
-export async function qiniuUploadFile(path: string): Promise<UploadResult> {
-  refuseOtherFiles(path)
+/**
+ * Uploads one local file; loading "上传中..." with touches blocked, the toast "上传失败" when it fails. Like a
+ * request, it belongs to the login and the page it was started for: the result never reaches a page that has been
+ * closed meanwhile, and an upload of an earlier login shows nothing.
+ */
+export function qiniuUploadFile(path: string): Promise<UploadResult> {
+  const refused = refusal(path)
+  if (refused) return Promise.reject(refused)
+  const ticket = callTicket()
   showLoading({ title: '上传中...', mask: true })
+  return settleFor(ticket, upload(path, ticket))
+}
+
+async function upload(path: string, ticket: CallTicket): Promise<UploadResult> {
   try {
     const result = await formUpload(path)
     hideLoading()
     return result
   } catch (error) {
     console.warn('upload failed', error)
-    showToast({ title: '上传失败', icon: 'none' })
+    if (ticket.sessionLive()) showToast({ title: '上传失败', icon: 'none' })
     hideLoading()
     throw error
   }
@@ -84,11 +94,11 @@ export async function qiniuUploadFile(path: string): Promise<UploadResult> {
  * Only pictures and videos go to the object storage, whatever a chooser let through: any other file is refused
  * with its toast before anything is asked or sent.
  */
-function refuseOtherFiles(path: string): void {
+function refusal(path: string): Error | null {
   const file = fileOf(path)
-  if (!file || isPictureOrVideo(file)) return
+  if (!file || isPictureOrVideo(file)) return null
   showToast({ title: '只能上传图片或视频', icon: 'none' })
-  throw new Error(`upload: ${file.type || 'a file of no type'} is no picture or video`)
+  return new Error(`upload: ${file.type || 'a file of no type'} is no picture or video`)
 }
 
 /**

@@ -1,7 +1,9 @@
 // A seconds countdown for the "get SMS code" buttons. Two counting rules exist in the app: the login's shows
 // the count down to 0 and ends on the tick after it; the change of number ends on the tick that reaches 0.
-// Beside it the countdown to a deadline. Each timer ends with the component (the page) that started it.
-import { onScopeDispose, ref } from 'vue'
+// Beside it the countdown to a deadline. Each timer is one of the page's: it ends when the page closes (or the
+// component that started it goes), and none starts once the page is gone.
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { usePageTimers, type PageTimer } from '@/runtime'
 import { calcCountdownTime, type CountdownRecord } from '@/utils'
 
 export interface CountdownOptions {
@@ -16,10 +18,11 @@ export interface CountdownOptions {
 export function useCountdown({ seconds, holdsZero = false, interval = 1000 }: CountdownOptions) {
   const remaining = ref(seconds)
   const running = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = usePageTimers()
+  let timer: PageTimer = null
 
   function stop() {
-    if (timer !== null) clearInterval(timer)
+    timers.clear(timer)
     timer = null
     running.value = false
   }
@@ -37,12 +40,13 @@ export function useCountdown({ seconds, holdsZero = false, interval = 1000 }: Co
   /** Starts from `seconds`; does nothing while a countdown runs. */
   function start() {
     if (running.value) return
+    timer = timers.every(interval, tick)
+    if (timer === null) return
     remaining.value = seconds
     running.value = true
-    timer = setInterval(tick, interval)
   }
 
-  onScopeDispose(stop)
+  if (getCurrentScope()) onScopeDispose(stop)
 
   return { remaining, running, start, stop }
 }
@@ -53,10 +57,11 @@ export function useCountdown({ seconds, holdsZero = false, interval = 1000 }: Co
  */
 export function useDeadline(interval = 1000) {
   const left = ref<CountdownRecord | false>(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const timers = usePageTimers()
+  let timer: PageTimer = null
 
   function stop() {
-    if (timer !== null) clearInterval(timer)
+    timers.clear(timer)
     timer = null
   }
 
@@ -65,13 +70,11 @@ export function useDeadline(interval = 1000) {
     stop()
     left.value = calcCountdownTime(deadline)
     if (!left.value) return
-    timer = setInterval(() => {
+    timer = timers.every(interval, () => {
       left.value = calcCountdownTime(deadline)
       if (!left.value) stop()
-    }, interval)
+    })
   }
-
-  onScopeDispose(stop)
 
   return { left, start, stop }
 }

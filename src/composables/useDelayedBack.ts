@@ -1,7 +1,8 @@
 // The last step of a form that closes its page once it is sent (a save, a submit, a publish): the member reads the
 // success toast, and the page goes back a moment later. From the tap until the page has gone the form is locked,
-// so a second tap sends nothing and arms no second back, which would close the page below too.
-import { navigateBack, onUnload, showToast } from '@/runtime'
+// so a second tap sends nothing and arms no second back, which would close the page below too. The wait is a
+// timer of the page: it ends when the page closes, and asked for once the page is gone it never starts.
+import { navigateBack, showToast, usePageTimers } from '@/runtime'
 
 /** Tells the member why the form cannot go yet; false, for a `send` to give back, so the form stays free. */
 export function refuse(title: string): false {
@@ -10,19 +11,17 @@ export function refuse(title: string): false {
 }
 
 export function useDelayedBack(ms = 1500) {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  onUnload(() => {
-    if (timer) clearTimeout(timer)
-    timer = null
-  })
+  const timers = usePageTimers()
+  let asked = false
 
   /** Goes back one page `ms` from now, unless the page has closed by then (or was asked already). */
   function backLater(): void {
-    if (timer) return
-    timer = setTimeout(() => {
-      timer = null
-      navigateBack().catch(() => {})
-    }, ms)
+    if (asked) return
+    asked =
+      timers.after(ms, () => {
+        asked = false
+        navigateBack().catch(() => {})
+      }) !== null
   }
 
   let locked = false

@@ -6,16 +6,19 @@ export type * from './device/types'
 
 // Page stack, addresses and the app object.
 export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
   getCurrentPages,
   getApp,
   addressOf,
   parseAddress,
 } from './router'
+// Navigation, dropped when the page asking for it has been closed.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './navigation'
+
+// Whose a call is: its login and its page; page-scoped timers.
+export { currentSession, nextSession, asApp, bindToCaller, callTicket, settleFor, callerClosed, never } from './session'
+export type { CallTicket } from './session'
+export { usePageTimers } from './pageTimers'
+export type { PageTimers, PageTimer } from './pageTimers'
 
 // Page lifecycle, as composables called in a page's setup.
 export {
@@ -38,7 +41,7 @@ export { startRuntime } from './start'
 export type { StartOptions } from './start'
 
 // Key-value storage.
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage'
 
 // Toast, loading indicator, modal, action sheet.
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'

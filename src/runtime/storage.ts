@@ -73,3 +73,18 @@ export function clearStorageSync(): void {
     // nothing to undo
   }
 }
+
+/** The keys storage holds now. */
+export function getStorageInfoSync(): { keys: string[] } {
+  const keys: string[] = []
+  try {
+    const s = store()
+    for (let i = 0; s && i < s.length; i++) {
+      const key = s.key(i)
+      if (key !== null) keys.push(key)
+    }
+  } catch {
+    // Storage out of reach holds nothing we can name.
+  }
+  return { keys }
+}

@@ -2,9 +2,10 @@
 // the token it keeps, the forced re-login on code 500, and the three forms a failure takes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as route, HttpResponse, delay } from 'msw'
-import { getApp, getStorageSync, setStorageSync, showLoading } from '@/runtime'
+import { asApp, getApp, getStorageSync, navigateBack, navigateTo, nextSession, setStorageSync, showLoading } from '@/runtime'
 import * as runtime from '@/runtime'
-import { server, requestsTo, flush, useFakeTime, advance, currentRoute, mountPage, registerStandIn, toastText, loadingTitle, loadingMasked, toastIcon, toastImage } from '@/test/kit'
+import { server, requestsTo, flush, useFakeTime, advance, currentRoute, mountPage, registerStandIn, stackRoutes, toastText, loadingTitle, loadingMasked, toastIcon, toastImage } from '@/test/kit'
+import { useStore } from '@/store'
 import { http, callApi, GUIDE_PAGE } from './http'
 
 vi.mock('@/runtime', async (original) => {
@@ -26,6 +27,20 @@ async function settle(p: ReturnType<typeof http>) {
     (failure) => ({ ok: false as const, failure }),
   )
   return outcome
+}
+
+/** The double keeps every answer at the test address until it is released with the reply to give. */
+function holdEcho() {
+  const waiting: Array<(reply: () => Response) => void> = []
+  server.use(route.all(URL_, () => new Promise<Response>((resolve) => waiting.push((reply) => resolve(reply())))))
+  return { release: (i: number, reply: () => Response) => waiting[i](reply) }
+}
+
+/** How a call has ended so far; 'pending' while its caller has heard nothing. */
+function watchCall(p: ReturnType<typeof http>) {
+  const seen = { outcome: 'pending' as 'pending' | 'resolved' | 'rejected' }
+  if (p) p.then(() => (seen.outcome = 'resolved'), () => (seen.outcome = 'rejected'))
+  return seen
 }
 
 beforeEach(() => {
@@ -284,34 +299,121 @@ describe('the token header', () => {
   })
 })
 
-describe('code 500: the login has ended', () => {
+describe('code 500: the back-end has ended the login', () => {
   beforeEach(() => {
     registerStandIn('pages/YinDaoYe/YinDaoYe')
     registerStandIn('pages/Login/Login')
     registerStandIn('pages/SheZhi/SheZhi')
+    registerStandIn('pages/Mine')
   })
 
-  it('stores the token, removes only userInfo, opens the guide page, then shows the toast', async () => {
+  it("forgets the member as a logout does, keeps the phone's keys, leaves only the guide page, then shows the toast", async () => {
     setStorageSync('userInfo', { id: 1 })
-    setStorageSync('storeInfo', { id: 3 })
     setStorageSync('token', 'old')
-    await mountPage('pages/SheZhi/SheZhi')
+    await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
+    const store = useStore()
+    store.updateUserInfo({ id: 1 } as any)
+    store.updateStoreInfo({ id: 3 } as any)
+    store.updateCardList([{ CardNo: 'C1' } as any])
+    store.updateCardInfo({ CardNo: 'C1' } as any)
+    for (const [key, value] of Object.entries({ storeInfo: { id: 3 }, stepsOfToday: 88, cardList: [{ CardNo: 'C1' }], cardInfo: { CardNo: 'C1' }, RuChangMaCardData: { CardNo: 'C1' }, QingJiaCardData: { CardNo: 'C1' }, GeRenPaoPendingRun: { km: '1' } })) {
+      setStorageSync(key, value)
+    }
     server.use(route.all(URL_, () => HttpResponse.json({ code: 500, msg: '登录已失效' }, { headers: { token: 'next' } })))
-    await expect(http({ url: URL_ }) as Promise<unknown>).rejects.toEqual({ code: 500, msg: '登录已失效' })
+    const call = watchCall(http({ url: URL_ }))
     await flush()
-    expect(currentRoute()).toBe(GUIDE_PAGE.slice(1))
-    expect(getStorageSync('userInfo')).toBe('')
+    expect(stackRoutes()).toEqual([GUIDE_PAGE.slice(1)])
+    expect(Object.keys(localStorage).sort()).toEqual(['stepsOfToday', 'storeInfo'])
     expect(getStorageSync('storeInfo')).toEqual({ id: 3 })
-    expect(getStorageSync('token')).toBe('next')
+    expect([store.userInfo, store.cardList, store.cardInfo, store.storeInfo]).toEqual([null, [], null, { id: 3 }])
+    expect(toastText()).toBe('登录已失效')
+    // The page that asked is gone, and so is the login it asked under.
+    expect(call.outcome).toBe('pending')
+  })
+
+  it('two calls answered 500 end the login once: the later answer belongs to the ended login and shows nothing', async () => {
+    setStorageSync('userInfo', { id: 1 })
+    await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
+    const held = holdEcho()
+    http({ url: URL_ })
+    http({ url: URL_ })
+    await flush()
+    held.release(0, () => HttpResponse.json({ code: 500, msg: '登录已失效' }))
+    await flush()
+    held.release(1, () => HttpResponse.json({ code: 500, msg: '另一条' }))
+    await flush()
+    expect(stackRoutes()).toEqual([GUIDE_PAGE.slice(1)])
     expect(toastText()).toBe('登录已失效')
   })
 
   it('while no userInfo is stored (the login page) removes nothing and opens nothing', async () => {
+    setStorageSync('token', 'kept')
     await mountPage('pages/Login/Login')
     answer({ code: 500, msg: '请先登录' })
     await settle(http({ url: URL_, showErrorTips: false }))
     await flush()
     expect(currentRoute()).toBe('pages/Login/Login')
+    expect(getStorageSync('token')).toBe('kept')
+  })
+})
+
+describe('an answer reaches only the login and the page it was asked for', () => {
+  beforeEach(() => {
+    registerStandIn('pages/Mine')
+    registerStandIn('pages/SheZhi/SheZhi')
+    registerStandIn('pages/About/About')
+  })
+
+  it.each([
+    ['a success', () => HttpResponse.json({ code: 200, msg: '已保存' }, { headers: { token: 'theirs' } })],
+    ['a refusal', () => HttpResponse.json({ code: 101, msg: '不行' }, { headers: { token: 'theirs' } })],
+    ['a code 500', () => HttpResponse.json({ code: 500, msg: '登录已失效' }, { headers: { token: 'theirs' } })],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s of an earlier login does nothing at all: no toast, no token, no end of login; only the indicator goes', async (_, reply) => {
+    setStorageSync('userInfo', { id: 2 })
+    setStorageSync('token', 'mine')
+    await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
+    const held = holdEcho()
+    const call = watchCall(http({ url: URL_, loadingText: '保存中', showSuccessTips: true }))
+    await flush()
+    nextSession()
+    held.release(0, reply)
+    await flush()
+    expect(loadingTitle()).toBeNull()
+    expect(toastText()).toBeNull()
+    expect(getStorageSync('token')).toBe('mine')
+    expect(getStorageSync('userInfo')).toEqual({ id: 2 })
+    expect(stackRoutes()).toEqual(['pages/Mine', 'pages/SheZhi/SheZhi'])
+    expect(call.outcome).toBe('pending')
+  })
+
+  it("for a page that has been closed: its toast shows, but the page's code never hears it and the page on top keeps its pull-down", async () => {
+    await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
+    const held = holdEcho()
+    const call = watchCall(http({ url: URL_, isStopPullDownRefresh: true }))
+    await flush()
+    await navigateBack()
+    held.release(0, () => HttpResponse.json({ code: 101, msg: '操作失败' }))
+    await flush()
+    expect(toastText()).toBe('操作失败')
+    expect(loadingTitle()).toBeNull()
+    expect(call.outcome).toBe('pending')
+    expect(runtime.stopPullDownRefresh).not.toHaveBeenCalled()
+  })
+
+  it("is handed over while its page is open, covered or not, and the app's own call whatever page has closed", async () => {
+    await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
+    const held = holdEcho()
+    const covered = watchCall(http({ url: URL_ }))
+    const apps = watchCall(asApp(() => http({ url: URL_ })))
+    await flush()
+    await navigateTo({ url: '/pages/About/About' })
+    held.release(0, () => HttpResponse.json({ code: 200, msg: 'ok' }))
+    await flush()
+    await navigateBack({ delta: 2 })
+    held.release(1, () => HttpResponse.json({ code: 200, msg: 'ok' }))
+    await flush()
+    expect([covered.outcome, apps.outcome]).toEqual(['resolved', 'resolved'])
   })
 })
 

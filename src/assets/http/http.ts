@@ -1,18 +1,23 @@
 // The one function every back-end call goes through: it lays the caller's options over fresh defaults, sends
 // the stored login token, shows the loading indicator and toasts asked for, keeps any new token the back-end
 // hands out, ends the login on code 500, and completes with the envelope or fails with a RequestFailure.
+// Each call belongs to the login and the page it was made for: an answer of an earlier login does nothing at all,
+// and one for a page that has been closed shows its toasts but is never handed to that page's code.
 import {
+  callTicket,
   getApp,
   getStorageSync,
   hideLoading,
-  redirectTo,
-  removeStorageSync,
+  never,
   setStorageSync,
+  settleFor,
   showLoading,
   showToast,
   stopPullDownRefresh,
+  type CallTicket,
 } from '@/runtime'
 import { config } from '@/config'
+import { endMemberLogin, GUIDE_PAGE } from '@/store/memberLogin'
 import type {
   NoAnswerFailure,
   RequestFailure,
@@ -24,7 +29,7 @@ import type {
 } from '@/types/http'
 import { earlyKey, takeEarlyAnswer, type Reply } from './early'
 
-export const GUIDE_PAGE = '/pages/YinDaoYe/YinDaoYe'
+export { GUIDE_PAGE }
 
 /** Network time-out of one request, as the page table sets it. */
 export const REQUEST_TIMEOUT = 60000
@@ -141,8 +146,9 @@ export function http<T = any>(options: RequestOptions = {}): Promise<ResponseEnv
     console.error('错误：没有传递接口地址')
     return false
   }
+  const ticket = callTicket()
   if (o.showLoading) showLoading({ title: o.loadingText, mask: o.loadingMask })
-  return send<T>(o)
+  return settleFor(ticket, send<T>(o, ticket))
 }
 
 /** `answer`, or a failure once `signal` aborts (the time-out), for an answer that was not asked with it. */
@@ -153,12 +159,13 @@ function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
   })
 }
 
-async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> {
+async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<ResponseEnvelope<T>> {
   const ended = () => {
     if (o.showLoading) hideLoading()
   }
   const afterwards = () => {
-    if (o.isStopPullDownRefresh) stopPullDownRefresh()
+    // The page on top now is another one when the asking page has been closed: its pull-down is not ours.
+    if (o.isStopPullDownRefresh && ticket.live()) stopPullDownRefresh()
   }
   const failWith = (failure: RequestFailure): never => {
     if (o.showErrorTips) toast(o.errorTipsText || String(failure.msg ?? ''), o.errorTipsIcon, o.errorTipsImage, o.errorTipsMask, o.errorTipsDuration)
@@ -187,10 +194,10 @@ async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> 
     }
     const early = takeEarlyAnswer(earlyKey(method, url, o.header, body))
     reply = (early && (await untilAborted(early, controller.signal))) || (await ask())
-    keepToken(reply.token)
   } catch (error) {
     clearTimeout(timer)
     ended()
+    if (!ticket.sessionLive()) return never()
     const failure: NoAnswerFailure = {
       code: -100,
       msg: `${timedOut ? NO_ANSWER_TEXT.timeout : NO_ANSWER_TEXT.network}：-100`,
@@ -200,6 +207,9 @@ async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> 
   }
   clearTimeout(timer)
   ended()
+  // Asked for under an earlier login: not even its token is kept.
+  if (!ticket.sessionLive()) return never()
+  keepToken(reply.token)
 
   if (reply.status !== 200) {
     const failure: StatusFailure = { code: reply.status }
@@ -220,16 +230,11 @@ async function send<T>(o: ResolvedRequestOptions): Promise<ResponseEnvelope<T>> 
     return envelope as ResponseEnvelope<T>
   }
   if (code === 500) {
-    // Without a stored login there is nothing to end: the guide and login pages must not be thrown back to
-    // the guide page by a background call (the step upload runs every 10 s before anyone logs in).
-    if (hasStoredLogin()) {
-      removeStorageSync('userInfo')
-      try {
-        await redirectTo({ url: GUIDE_PAGE })
-      } catch (e) {
-        console.warn('guide page not opened', e)
-      }
-    }
+    // The back-end has ended the login: it ends here as a logout ends it, so no back leads to its pages and no
+    // key of the member is left. Without a stored login there is nothing to end: the guide and login pages must
+    // not be thrown back to the guide page by a background call (the step upload runs every 10 s before anyone
+    // logs in). The toast still says why; the call itself belongs to the ended login and is handed to no one.
+    if (hasStoredLogin()) await endMemberLogin('ended')
   } else if (code === 102) {
     console.warn('错误-102')
   }

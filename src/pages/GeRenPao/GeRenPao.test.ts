@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
 import { path } from '~mock/base'
@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { advance, answerModal, currentRoute, flush, modalShown, mountPage, registerStandIn, requestsTo, server, stackRoutes, useFakeTime, type MountedPage } from '@/test/kit'
 import { getStorageSync } from '@/runtime'
 import { systemBack } from '@/runtime/router'
+import { pageTable } from '@/pages'
 import { kcalOf, kmOf, paceOf } from './freeRun'
 
 const ROUTE = 'pages/GeRenPao/GeRenPao'
@@ -274,6 +275,20 @@ describe('lock and back', () => {
     answerModal(false)
     await flush()
     expect(currentRoute()).toBe('pages/Fit')
+  })
+
+  it('left during the countdown, the run leaves no clock behind to tick on the page below', async () => {
+    useFakeTime()
+    registerStandIn('pages/Fit')
+    // With the slide of a back: the page stays drawn while it slides away.
+    await mountPage(ROUTE, {}, { below: ['pages/Fit'], table: pageTable })
+    await advance(1000)
+    expect(await systemBack()).toBe('kept')
+    answerModal(false)
+    await flush()
+    expect(currentRoute()).toBe('pages/Fit')
+    await advance(10000)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('asks the same question on the phone’s own back; a back over the question keeps the run and asks again', async () => {

@@ -92,34 +92,60 @@ describe('challenge: from a runner to the waiting page', () => {
     expect(requestsTo('/app/run/pk/ask').map((r) => r.body)).toEqual([{ to_user: '3' }])
   })
 
-  it('the waiting page sends the challenge once and shows "待接受"', async () => {
+  it('the tapped runner is challenged once and "待接受" shows; a reload of the waiting page sends nothing again', async () => {
     loggedIn()
-    const page = await mountPage(WAITING, { userid: '2', nickname: '跑者阿杰', level: '3', avatarUrl: '' })
+    server.use(http.get(path(INDEX), () => ok({ flag: 1, data: [{ userid: 2, nickname: '跑者阿杰', level: 3, avatarUrl: '' }] })))
+    const page = await mountPage(INVITE)
+    await page.find('[data-test="invite-pk"]').trigger('click')
+    await vi.waitFor(() => expect(currentRoute()).toBe(WAITING))
+    await flush()
     expect(requestsTo('/app/run/pk/ask').map((r) => r.body)).toEqual([{ to_user: '2' }])
     expect(page.find('[data-test="invite-state"]').text()).toBe('待接受')
     expect(page.find('[data-test="opponent-level"]').text()).toBe('LV.3')
     expect(page.find('[data-test="go"]').attributes('disabled')).toBeDefined()
     expect(world.pkAsks).toEqual([{ from: 1, to: 2 }])
+
+    // The same address opened again, as a reload does.
+    const reloaded = await mountPage(WAITING, { userid: '2', nickname: '跑者阿杰', level: '3', avatarUrl: '' })
+    expect(requestsTo('/app/run/pk/ask')).toHaveLength(1)
+    expect(reloaded.find('[data-test="invite-state"]').text()).toBe('重新邀请')
   })
 
-  it('a runner who refuses invitations: the toast and "重新邀请", which goes back', async () => {
+  it('a runner who refuses invitations: the toast and "重新邀请", which goes back to the invitation', async () => {
     loggedIn()
     world.pkFlags[2] = -1
-    registerStandIn(INVITE)
-    const page = await mountPage(WAITING, { userid: '2', nickname: '跑者阿杰' }, { below: [INVITE] })
+    server.use(http.get(path(INDEX), () => ok({ flag: 1, data: [{ userid: 2, nickname: '跑者阿杰', level: 3, avatarUrl: '' }] })))
+    const page = await mountPage(INVITE)
+    await page.find('[data-test="invite-pk"]').trigger('click')
+    await vi.waitFor(() => expect(currentRoute()).toBe(WAITING))
+    await flush()
     expect(toastText()).toBe('对方暂不接受PK邀请')
     expect(page.find('[data-test="invite-state"]').text()).toBe('重新邀请')
     await page.find('[data-test="invite-state"]').trigger('click')
     await vi.waitFor(() => expect(currentRoute()).toBe(INVITE))
+    expect(getCurrentPages().map((p) => p.route)).toEqual([INVITE])
   })
 
-  it('opened without a runner it sends no challenge and shows LV.1 with no name', async () => {
+  it.each([
+    ['an address naming a runner (a push, a link)', { userid: '2', nickname: '跑者阿杰', level: '3', avatarUrl: '' }],
+    ['no runner at all', {}],
+  ])('opened by %s it sends no challenge, and "重新邀请" opens the invitation in its place', async (_, query) => {
+    loggedIn()
+    registerStandIn(INVITE)
+    const page = await mountPage(WAITING, query, { below: ['pages/Index'] })
+    expect(requestsTo('/app/run/pk/ask')).toHaveLength(0)
+    expect(world.pkAsks).toEqual([])
+    expect(page.find('[data-test="invite-state"]').text()).toBe('重新邀请')
+    await page.find('[data-test="invite-state"]').trigger('click')
+    await vi.waitFor(() => expect(currentRoute()).toBe(INVITE))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/Index', INVITE])
+  })
+
+  it('opened without a runner it shows LV.1 with no name', async () => {
     loggedIn()
     const page = await mountPage(WAITING)
-    expect(requestsTo('/app/run/pk/ask')).toHaveLength(0)
     expect(page.find('[data-test="opponent-level"]').text()).toBe('LV.1')
     expect(page.find('[data-test="opponent-name"]').text()).toBe('')
     expect(page.find('[data-test="opponent-avatar"]').exists()).toBe(false)
-    expect(page.find('[data-test="invite-state"]').text()).toBe('重新邀请')
   })
 })
