@@ -1,7 +1,7 @@
 // Small faults mended, as a member sees them: a file that is no picture is refused before anything is sent; the
 // opponent's card of a challenge run can be read; the video tile shows its camera; the body-data pages are grey to
 // the bottom; the first card of course management and of the leave card choice stands clear of the title bar.
-import { expect, test, type Page } from './test'
+import { expect, test } from './test'
 import { pageBox, startEachLoggedIn, toast, visible } from './helpers'
 import { tap } from './touch'
 

@@ -122,7 +122,7 @@ export const handlers = [
     if (!member) return fail(101, '请先登录')
     const period = monthOf(await fields(request))
     if (!period) return fail(101, '日期有误')
-    const { year, prefix } = period
+    const { prefix } = period
     const days = [...stepDays(member)].filter(([d]) => d.startsWith(prefix)).sort(([a], [b]) => b.localeCompare(a))
     return ok({
       todaySteps: stepDays(member).get(today()) ?? 0,

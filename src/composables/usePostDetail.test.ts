@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
-import { flush, mountPage, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
+import { flush, mountPage, requestsTo, server, toastText } from '@/test/kit'
 
 const C = '/app/circle/'
 const COMMENTS = C + 'dynamic/dynamic_comment_list'

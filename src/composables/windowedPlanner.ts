@@ -40,7 +40,7 @@ export function planRows(input: PlannerInput): Ref<Planner> {
   const steadyRange = (range: Range) => {
     if (range.count <= 0 || range.endIndex < range.startIndex) return []
     // The planner's own reading of the box's height: asking the window would cost a layout in the middle of a redraw.
-    const fit = Math.ceil((planner?.value.scrollRect?.height || 800) / Math.max(1, input.estimate())) + 1
+    const fit = Math.ceil((made.planner?.value.scrollRect?.height || 800) / Math.max(1, input.estimate())) + 1
     widest = Math.max(widest, fit, range.endIndex - range.startIndex + 1)
     const size = Math.min(range.count, widest + 2 * range.overscan)
     let start = Math.max(0, range.startIndex - range.overscan)
@@ -52,7 +52,8 @@ export function planRows(input: PlannerInput): Ref<Planner> {
     return Array.from({ length: end - start + 1 }, (_, i) => start + i)
   }
   let resting = false
-  let planner: Ref<Planner> | undefined
+  // Read by the range before the planner exists, so it is filled in once made.
+  const made: { planner?: Ref<Planner> } = {}
   const state = useVirtualizer<HTMLElement, HTMLElement>(
     computed(() => ({
       count: input.count(),
@@ -89,7 +90,7 @@ export function planRows(input: PlannerInput): Ref<Planner> {
   // Rows above the screen that turn out taller or shorter would have the planner move the box to keep what is on
   // screen in place; it never moves the box, so it must not count on having done so.
   state.value.shouldAdjustScrollPositionOnItemSizeChange = () => false
-  planner = state
+  made.planner = state
   return state
 }
 

@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { getCurrentPages, setStorageSync, switchTab } from '@/runtime'
 import { useStore } from '@/store'
 import {
-  currentRoute,
   flush,
   loadingTitle,
   mountPage,

@@ -40,32 +40,32 @@ export function earlyKey(method: string, url: string, headers: Record<string, st
  * the start then opens the home tab.
  */
 export function sendEarlyRequests(base: string): boolean {
-  var member = false
+  let member = false
   try {
-    var read = function (key: string): any {
+    const read = function (key: string): any {
       try {
-        var text = localStorage.getItem(key)
+        const text = localStorage.getItem(key)
         return text === null ? '' : JSON.parse(text)
-      } catch (e) {
+      } catch {
         return ''
       }
     }
     // The login test of the request layer: a userInfo that is neither absent nor an empty record.
-    var user = read('userInfo')
+    const user = read('userInfo')
     if (user === '' || user === null || user === undefined) return false
     if (typeof user === 'object' && !Array.isArray(user) && Object.keys(user).length === 0) return false
     member = true
-    var token = read('token')
-    var headers = { 'Content-type': 'application/json', token: token == null ? '' : String(token) }
-    var memberId = user && typeof user === 'object' && user.MemberID != null ? user.MemberID : ''
-    var calls: Array<[string, string]> = [
+    const token = read('token')
+    const headers = { 'Content-type': 'application/json', token: token == null ? '' : String(token) }
+    const memberId = user && typeof user === 'object' && user.MemberID != null ? user.MemberID : ''
+    const calls: Array<[string, string]> = [
       ['/app/index', JSON.stringify({ MemberID: String(memberId) })],
       ['/app/motion/motion_index', '{}'],
     ]
-    var sent: EarlyRequest[] = []
-    for (var i = 0; i < calls.length; i++) {
-      var url = base + calls[i][0]
-      var body = calls[i][1]
+    const sent: EarlyRequest[] = []
+    for (let i = 0; i < calls.length; i++) {
+      const url = base + calls[i][0]
+      const body = calls[i][1]
       sent.push({
         key: JSON.stringify(['POST', url, headers, body]),
         sentAt: Date.now(),
@@ -81,7 +81,7 @@ export function sendEarlyRequests(base: string): boolean {
       })
     }
     window.__earlyRequests = sent
-  } catch (e) {
+  } catch {
     // Without them the calls are simply made later, by the page.
   }
   return member

@@ -111,7 +111,10 @@ describe('activity form: publishing', () => {
     const seen = new Set<string>()
     // The upload host answers with and without its trailing "/"; each upload counts once.
     const second = ({ requestId }: { requestId: string }) => {
-      if (!seen.has(requestId)) seen.add(requestId) && n++
+      if (!seen.has(requestId)) {
+        seen.add(requestId)
+        n++
+      }
       return n === 2 ? HttpResponse.json({ error: 'x' }, { status: 500 }) : undefined
     }
     server.use(http.post(hosts.upload, second), http.post(`${hosts.upload}/`, second))

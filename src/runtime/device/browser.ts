@@ -41,7 +41,7 @@ function clickLink(href: string, download?: string): void {
 // The map services of the mainland expect GCJ-02, the browser answers WGS-84: the published conversion,
 // applied only inside China's rough bounds, as the official offset is.
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 function outOfChina(lat: number, lng: number) {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
 }
