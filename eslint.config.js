@@ -8,7 +8,17 @@ import globals from 'globals'
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'components.d.ts', 'static/**', 'test-results/**', 'playwright-report/**', 'assets/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'android/**',
+      'ios/**',
+      'components.d.ts',
+      'static/**',
+      'test-results/**',
+      'playwright-report/**',
+      'assets/**',
+    ],
   },
   js.configs.recommended,
   tseslint.configs.recommended,
@@ -23,7 +33,12 @@ export default tseslint.config(
       // A parameter a signature needs but the body does not read is named with a leading "_".
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+        {
+          argsIgnorePattern: '^_',
+          varsIgnorePattern: '^_',
+          caughtErrorsIgnorePattern: '^_',
+          destructuredArrayIgnorePattern: '^_',
+        },
       ],
     },
   },

@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { DEFAULT_API_BASE } from '../src/apiBase'
 import { policy, settingDefaults } from './csp'
 
-const directives = (text: string) => Object.fromEntries(text.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
+const directives = (text: string) =>
+  Object.fromEntries(text.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
 
-describe('the web build\'s Content-Security-Policy', () => {
-  it('reads the hosts the settings default to from the app\'s settings', () => {
+describe("the web build's Content-Security-Policy", () => {
+  it("reads the hosts the settings default to from the app's settings", () => {
     expect(settingDefaults()).toMatchObject({
       VITE_API_BASE: DEFAULT_API_BASE,
       VITE_IMAGE_HOST: 'https://img.tesmari.cn/',
@@ -35,7 +36,7 @@ describe('the web build\'s Content-Security-Policy', () => {
       ["'self'", 'data:', 'blob:', 'https://img.tesmari.cn', 'https://map.tesmari.cn'],
     ],
     [
-      'hosts of their own, a tile template with subdomains and a back-end on the page\'s own origin',
+      "hosts of their own, a tile template with subdomains and a back-end on the page's own origin",
       {
         VITE_API_BASE: '/api',
         VITE_IMAGE_HOST: 'https://Pictures.example.com:8443/bucket/',

@@ -32,7 +32,11 @@ export function policy(settings: Record<string, string | undefined>, inlineScrip
     "object-src 'none'",
     "base-uri 'none'",
     // The back-end, the upload host, the image host (the poster's drawing reads its pictures) and the place search.
-    ['connect-src', "'self'", ...origins('VITE_API_BASE', 'VITE_UPLOAD_HOST', 'VITE_IMAGE_HOST', 'VITE_MAP_SEARCH')].join(' '),
+    [
+      'connect-src',
+      "'self'",
+      ...origins('VITE_API_BASE', 'VITE_UPLOAD_HOST', 'VITE_IMAGE_HOST', 'VITE_MAP_SEARCH'),
+    ].join(' '),
     ['img-src', "'self'", 'data:', 'blob:', ...origins('VITE_IMAGE_HOST', 'VITE_MAP_TILES')].join(' '),
   ].join('; ')
 }
@@ -53,7 +57,13 @@ export function contentSecurityPolicy(): Plugin {
       handler(html) {
         if (settings.VITE_SHELL === '1') return
         const scripts = [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1])
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(settings, scripts) }, injectTo: 'head-prepend' }]
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(settings, scripts) },
+            injectTo: 'head-prepend',
+          },
+        ]
       },
     },
   }

@@ -27,7 +27,10 @@ export function firstScreenChunk(): ManualChunksOption {
     if (!chunkOf) {
       const ids = [...getModuleIds()]
       const find = (end: string) => ids.filter((m) => m.replace(/\\/g, '/').endsWith(end))
-      const entry = reach(getModuleInfo, ids.filter((m) => getModuleInfo(m)?.isEntry))
+      const entry = reach(
+        getModuleInfo,
+        ids.filter((m) => getModuleInfo(m)?.isEntry),
+      )
       const home = reach(getModuleInfo, find(HOME))
       const beforeLogin = reach(getModuleInfo, BEFORE_LOGIN.flatMap(find))
       chunkOf = new Map()

@@ -12,7 +12,11 @@ import { slides } from '../src/pages/YinDaoYe/slides'
 const read = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8')
 
 // The app's face and design unit, as the stylesheets define them on the root.
-const ROOT = [...(read('../src/styles/vars.css') + read('../src/runtime/layers.css')).matchAll(/(--(?:font-app|app-max-width|app-width|rpx)):\s*([^;]+);/g)]
+const ROOT = [
+  ...(read('../src/styles/vars.css') + read('../src/runtime/layers.css')).matchAll(
+    /(--(?:font-app|app-max-width|app-width|rpx)):\s*([^;]+);/g,
+  ),
+]
   .map((m) => `${m[1]}:${m[2]}`)
   .join(';')
 

@@ -4,7 +4,15 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
-const MIME: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp', '.mp4': 'video/mp4' }
+const MIME: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+}
 
 function walk(dir: string): string[] {
   if (!fs.existsSync(dir)) return []
@@ -38,7 +46,11 @@ export function staticFolder(root: string): Plugin {
     },
     generateBundle() {
       for (const file of walk(dir)) {
-        this.emitFile({ type: 'asset', fileName: path.relative(root, file).split(path.sep).join('/'), source: fs.readFileSync(file) })
+        this.emitFile({
+          type: 'asset',
+          fileName: path.relative(root, file).split(path.sep).join('/'),
+          source: fs.readFileSync(file),
+        })
       }
     },
   }

@@ -6,7 +6,10 @@ import { faults } from './audit'
 import { startLoggedIn, touchAt, visible, watchErrors } from './helpers'
 
 // A small PNG: the photo a member picks for a post.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 interface Case {
   surface: string
@@ -34,7 +37,7 @@ async function previewPickedPhoto(shown: Locator, page: Page) {
 
 const cases: Case[] = [
   {
-    surface: 'the entry code opened from the home tab\'s card',
+    surface: "the entry code opened from the home tab's card",
     route: 'pages/Index',
     open: (shown) => shown.getByTestId('vip-card').click(),
     opened: (page) => visible(page, 'pages/RuChangMa/RuChangMa'),
@@ -82,7 +85,7 @@ const cases: Case[] = [
     holdsFocus: true,
   },
   {
-    surface: 'the list picker of a leave\'s reason',
+    surface: "the list picker of a leave's reason",
     route: 'pages/QingJia/QingJia',
     open: (shown) => shown.getByTestId('reason').click(),
     opened: (page) => sheet(page, '请假原因'),
@@ -174,7 +177,14 @@ for (const c of cases) {
     await expect(surface).toBeVisible()
     // The audit reads colours, so a layer still sliding or fading in is waited out.
     await expect
-      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+        ),
+      )
       .toBe(0)
     if (c.holdsFocus) {
       // A dialog holds the focus and lies over everything else, so a tap in its middle reaches it.

@@ -16,7 +16,10 @@ const OTHER_MEMBER_PHONE = '13800000003'
 const NO_CARD_MEMBER_PHONE = '13800000002'
 
 /** A 1×1 PNG, as a picture from the phone's album. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
 
@@ -71,11 +74,17 @@ test('a member binds a new number with the SMS code, and account security shows 
     expect(failures).toEqual([])
   } finally {
     await request.post('/app/send_sms', { data: { phone: bound } })
-    await request.post('/app/passport/change_tel', { headers: { token }, data: { phone: bound, captcha: DEMO_SMS_CODE } })
+    await request.post('/app/passport/change_tel', {
+      headers: { token },
+      data: { phone: bound, captcha: DEMO_SMS_CODE },
+    })
   }
 })
 
-test('logout forgets the member, and the next member who logs in sees nothing of the one before', async ({ page, request }) => {
+test('logout forgets the member, and the next member who logs in sees nothing of the one before', async ({
+  page,
+  request,
+}) => {
   const failures = watchErrors(page)
   await startLoggedIn(page, request)
   await page.goto('/')
@@ -114,7 +123,10 @@ test('logout forgets the member, and the next member who logs in sees nothing of
   expect(failures).toEqual([])
 })
 
-test('a complaint about another store goes out with two photos, after a failed upload kept the form', async ({ page, request }) => {
+test('a complaint about another store goes out with two photos, after a failed upload kept the form', async ({
+  page,
+  request,
+}) => {
   const failures = watchErrors(page)
   await startLoggedIn(page, request)
   await page.goto('/')
@@ -137,7 +149,10 @@ test('a complaint about another store goes out with two photos, after a failed u
   await other.click()
   await expect(form.getByTestId('store')).toContainText(otherName)
 
-  for (const [row, choice] of [['obj', '场馆设施'], ['type', '环境卫生']]) {
+  for (const [row, choice] of [
+    ['obj', '场馆设施'],
+    ['type', '环境卫生'],
+  ]) {
     await form.getByTestId(row).click()
     const sheet = page.locator('.van-popup--bottom:visible')
     await sheet.locator('.van-picker-column__item', { hasText: choice }).click()
@@ -148,7 +163,9 @@ test('a complaint about another store goes out with two photos, after a failed u
   await form.getByPlaceholder(/把您使用过程中遇到的任何问题/).fill('淋浴间没有热水')
   const chooser = page.waitForEvent('filechooser')
   await form.getByText('上传照片').click()
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: PIXEL },
     { name: 'b.png', mimeType: 'image/png', buffer: Buffer.concat([PIXEL, Buffer.from([0])]) },
   ])
@@ -169,7 +186,13 @@ test('a complaint about another store goes out with two photos, after a failed u
   const sent = page.waitForRequest((r) => r.url().endsWith('/app/complain/complain'))
   await form.getByTestId('submit').click()
   const body = (await sent).postDataJSON()
-  expect(body).toMatchObject({ name: '小T', tel: '13800000000', content: '淋浴间没有热水', complaintObj: '场馆设施', complaintType: '环境卫生' })
+  expect(body).toMatchObject({
+    name: '小T',
+    tel: '13800000000',
+    content: '淋浴间没有热水',
+    complaintObj: '场馆设施',
+    complaintType: '环境卫生',
+  })
   expect(body.store).not.toBe(homeStore.id)
   expect(body.up_url).toHaveLength(2)
   for (const address of body.up_url) expect(address).toMatch(/\/img\/[0-9a-f]{40}$/)

@@ -51,7 +51,10 @@ test('the SMS login with the demo code picks a store and interests and lands on 
   await expect(home.getByTestId('club-name')).not.toBeEmpty()
   await expect(page.getByText('主页', { exact: true })).toBeVisible()
   // The login is kept: the token the double handed out and the member's record.
-  const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), user: localStorage.getItem('userInfo') }))
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    user: localStorage.getItem('userInfo'),
+  }))
   expect(JSON.parse(stored.token ?? '""')).toMatch(/^tok-/)
   expect(JSON.parse(stored.user ?? 'null')).toMatchObject({ tel: DEMO_PHONE })
   await page.screenshot({ path: 'test-results/app-home.png' })

@@ -15,7 +15,11 @@ interface Waiver {
 // just short of 4.5:1.
 const MAIN_RED_ON_GREY = 'the main red of the page table on a light grey'
 const WAIVERS: Waiver[] = [
-  { rule: 'color-contrast', within: '.rt-tab-bar', why: 'the selected tab\'s red label on the tab bar\'s light grey, both the page table\'s' },
+  {
+    rule: 'color-contrast',
+    within: '.rt-tab-bar',
+    why: "the selected tab's red label on the tab bar's light grey, both the page table's",
+  },
   { rule: 'color-contrast', within: '[data-test="agree-rules"]', why: MAIN_RED_ON_GREY },
   { rule: 'color-contrast', within: '[data-test="end-energy"]', why: MAIN_RED_ON_GREY },
   { rule: 'color-contrast', within: '[data-test="poster-save"]', why: MAIN_RED_ON_GREY },
@@ -40,7 +44,10 @@ export async function faults(page: Page): Promise<string[]> {
         ({ selector, within }) => within.some((w) => !!document.querySelector(selector)?.closest(w)),
         { selector, within: WAIVERS.filter((w) => w.rule === v.id).map((w) => w.within) },
       )
-      if (!waived) found.push(`${v.id} (${v.impact}): ${selector} — ${node.html.slice(0, 120)} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+      if (!waived)
+        found.push(
+          `${v.id} (${v.impact}): ${selector} — ${node.html.slice(0, 120)} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+        )
     }
   }
   return found

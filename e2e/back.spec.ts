@@ -8,7 +8,10 @@ import { longPress, pressBack, tap } from './touch'
 const HOME = 'pages/Index'
 
 // A small PNG: the photo a member picks for a post.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 interface Case {
   layer: string
@@ -31,7 +34,8 @@ interface Case {
   tab?: boolean
 }
 
-const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name, exact: typeof name === 'string' })
+const dialog = (page: Page, name: string | RegExp) =>
+  page.getByRole('dialog', { name, exact: typeof name === 'string' })
 const POST_TEXT = '今天跑了五公里'
 
 async function typePost(shown: Locator) {

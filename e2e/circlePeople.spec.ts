@@ -32,7 +32,10 @@ async function openOwnPage(page: Page): Promise<Locator> {
   return own
 }
 
-test('another member opened from a post is followed and unfollowed, and the own page counts the follows', async ({ page, request }) => {
+test('another member opened from a post is followed and unfollowed, and the own page counts the follows', async ({
+  page,
+  request,
+}) => {
   await startLoggedIn(page, request, COCO_PHONE)
   await page.goto('/')
   const social = await openTab(page, SOCIAL)
@@ -77,7 +80,10 @@ test('another member opened from a post is followed and unfollowed, and the own 
   await page.screenshot({ path: 'test-results/circle-people-own.png' })
 })
 
-test('a new nickname saved in the profile editor shows on the own page and on the member’s tab', async ({ page, request }) => {
+test('a new nickname saved in the profile editor shows on the own page and on the member’s tab', async ({
+  page,
+  request,
+}) => {
   const token = await startLoggedIn(page, request, COCO_PHONE)
   await page.goto('/')
   try {

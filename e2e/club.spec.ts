@@ -7,7 +7,10 @@ const HOME = 'pages/Index'
 const MINE = 'pages/Mine'
 
 // A 1×1 PNG, as a member's photo.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 let failures: string[] = []
 
@@ -40,12 +43,18 @@ async function pickDay(page: Page, row: Locator, day: number) {
   await row.click()
   const sheet = page.locator('.van-picker:visible')
   // Far days lie outside the column's window; a tap on the row is what the column listens to.
-  await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^0?${day}日$`) }).dispatchEvent('click')
+  await sheet
+    .locator('.van-picker-column')
+    .nth(2)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^0?${day}日$`) })
+    .dispatchEvent('click')
   await page.waitForTimeout(300)
   await sheet.locator('.van-picker__confirm').click()
 }
 
-test('a lesson is booked for a free slot of tomorrow and the booking page gives way to its success page', async ({ page }) => {
+test('a lesson is booked for a free slot of tomorrow and the booking page gives way to its success page', async ({
+  page,
+}) => {
   await visible(page, HOME).getByTestId('club-entry').filter({ hasText: '私教预约' }).click()
   const contracts = await shown(page, 'pages/SiJiaoYuYue/SiJiaoYuYue')
   await contracts.getByTestId('contract').filter({ hasText: '李教练' }).getByTestId('contract-book').click()
@@ -62,7 +71,9 @@ test('a lesson is booked for a free slot of tomorrow and the booking page gives 
   await shown(page, 'pages/SiJiaoYuYue/SiJiaoYuYue')
 })
 
-test('a waiting reservation is cancelled after the question, and course management shows it cancelled', async ({ page }) => {
+test('a waiting reservation is cancelled after the question, and course management shows it cancelled', async ({
+  page,
+}) => {
   const manage = await fromMenu(page, '课程管理', 'pages/KeChengGuanLi/KeChengGuanLi')
   const cancels = manage.getByTestId('cancel')
   await expect(cancels.first()).toBeVisible()
@@ -76,7 +87,9 @@ test('a waiting reservation is cancelled after the question, and course manageme
   await expect(manage.getByTestId('status-tag').filter({ hasText: '预约取消' })).toHaveCount(cancelled + 1)
 })
 
-test('a finished lesson is evaluated with stars, a comment and a photo, and can no longer be evaluated', async ({ page }) => {
+test('a finished lesson is evaluated with stars, a comment and a photo, and can no longer be evaluated', async ({
+  page,
+}) => {
   const manage = await fromMenu(page, '课程管理', 'pages/KeChengGuanLi/KeChengGuanLi')
   // Counted once the list has come.
   await expect(manage.getByTestId('evaluate').first()).toBeVisible()
@@ -142,7 +155,9 @@ test('an open activity is signed up for from its detail while its countdown runs
   await expect(detail.getByTestId('bar-open')).toBeVisible()
 })
 
-test('the store detail shows this week with today selected, a day\'s classes, Sunday\'s empty timetable and the description', async ({ page }) => {
+test("the store detail shows this week with today selected, a day's classes, Sunday's empty timetable and the description", async ({
+  page,
+}) => {
   await visible(page, HOME).getByTestId('club-entry').filter({ hasText: '团课课表' }).click()
   const store = await shown(page, 'pages/MenDianXiangQing/MenDianXiangQing')
   await expect(store.getByTestId('store-name')).toHaveText('Tesmari静安寺店')

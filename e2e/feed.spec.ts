@@ -24,7 +24,13 @@ async function longFeed(page: Page) {
         ? []
         : Array.from({ length: LIMIT }, (_, i) => {
             const at = (n - 1) * LIMIT + i
-            return { ...templates![at % templates!.length], id: 5000 + at, title: `第${at + 1}条`, is_star: false, star_count: 0 }
+            return {
+              ...templates![at % templates!.length],
+              id: 5000 + at,
+              title: `第${at + 1}条`,
+              is_star: false,
+              star_count: 0,
+            }
           })
     await route.fulfill({ json: { code: 200, msg: 'ok', data: rows } })
   })
@@ -35,7 +41,9 @@ async function longFeed(page: Page) {
   return { likes, asked }
 }
 
-test('a feed paged to 180 posts keeps a few screens of tiles, its length, its likes and its position', async ({ page }) => {
+test('a feed paged to 180 posts keeps a few screens of tiles, its length, its likes and its position', async ({
+  page,
+}) => {
   // The first start's own hot posts come first, so only the reload's requests are counted.
   await expect(visible(page, HOME).locator('.tile').first()).toBeVisible()
   const { likes, asked } = await longFeed(page)
@@ -68,8 +76,13 @@ test('a feed paged to 180 posts keeps a few screens of tiles, its length, its li
   const drawn = await texts.count()
   expect(drawn).toBeLessThan(40)
   // Rows above stand in by their height: the grid is still 90 rows of tiles tall.
-  const rowHeight = await home.locator('.waterfall .row').first().evaluate((r) => r.getBoundingClientRect().height)
-  expect(await home.locator('.waterfall').evaluate((w) => w.getBoundingClientRect().height)).toBeGreaterThan(rowHeight * 89)
+  const rowHeight = await home
+    .locator('.waterfall .row')
+    .first()
+    .evaluate((r) => r.getBoundingClientRect().height)
+  expect(await home.locator('.waterfall').evaluate((w) => w.getBoundingClientRect().height)).toBeGreaterThan(
+    rowHeight * 89,
+  )
 
   // The last tile's like goes with that post's id.
   await home.locator('.waterfall .cell').last().locator('.like').click()
@@ -92,7 +105,9 @@ test('a feed paged to 180 posts keeps a few screens of tiles, its length, its li
   await expect(texts.first()).toHaveText(shown!)
 })
 
-test('a feed that grows long keeps the tiles it drew whole, and scrolling on reuses its rows and tiles', async ({ page }) => {
+test('a feed that grows long keeps the tiles it drew whole, and scrolling on reuses its rows and tiles', async ({
+  page,
+}) => {
   await longFeed(page)
   await page.reload()
   const home = visible(page, HOME)
@@ -103,9 +118,13 @@ test('a feed that grows long keeps the tiles it drew whole, and scrolling on reu
   await expect(home.locator('.waterfall > .row')).toHaveCount(15)
   // While the member reads it, the list planner arrives.
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('windowedPlanner'))))
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('windowedPlanner'))),
+    )
     .toBe(true)
-  await box.evaluate((b) => b.querySelectorAll('.waterfall > .row, .waterfall .tile').forEach((el) => ((el as any).seen = true)))
+  await box.evaluate((b) =>
+    b.querySelectorAll('.waterfall > .row, .waterfall .tile').forEach((el) => ((el as any).seen = true)),
+  )
 
   // The wheel down through three more pages of posts of every kind: the feed is windowed from its second page on.
   await page.mouse.move(187, 500)
@@ -124,8 +143,10 @@ test('a feed that grows long keeps the tiles it drew whole, and scrolling on reu
   )
   expect(fresh).toEqual([])
   // Patched in place, each tile shows its own post: pictures and videos with a like, articles with their reads.
-  const kinds = await home.locator('.waterfall .tile').evaluateAll((tiles) =>
-    tiles.map((t) => [!!t.querySelector('.label'), !!t.querySelector('.like'), !!t.querySelector('.reads')]),
-  )
+  const kinds = await home
+    .locator('.waterfall .tile')
+    .evaluateAll((tiles) =>
+      tiles.map((t) => [!!t.querySelector('.label'), !!t.querySelector('.like'), !!t.querySelector('.reads')]),
+    )
   for (const [article, like, reads] of kinds) expect([like, reads]).toEqual([!article, article])
 })

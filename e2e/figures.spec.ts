@@ -9,12 +9,15 @@ import { drag, tap, touchAt } from './touch'
 async function tapSettled(page: Page, target: Locator) {
   let last = ''
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox())
-      const still = box === last
-      last = box
-      return still
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox())
+        const still = box === last
+        last = box
+        return still
+      },
+      { intervals: [100] },
+    )
     .toBe(true)
   await tap(page, target)
 }
@@ -59,8 +62,18 @@ test('the comment count rises by one with a sent comment and falls by one with i
 })
 
 for (const records of [
-  { name: 'entry records', route: 'pages/RuChangJiLu/RuChangJiLu', path: '/wechat/getUserCheckInRecord', count: (n: number) => `入场${n}次` },
-  { name: 'reservation records', route: 'pages/SiJiaoYuYueJiLu/SiJiaoYuYueJiLu', path: '/wechat/course/course_reserve_list', count: (n: number) => `上课${n}次` },
+  {
+    name: 'entry records',
+    route: 'pages/RuChangJiLu/RuChangJiLu',
+    path: '/wechat/getUserCheckInRecord',
+    count: (n: number) => `入场${n}次`,
+  },
+  {
+    name: 'reservation records',
+    route: 'pages/SiJiaoYuYueJiLu/SiJiaoYuYueJiLu',
+    path: '/wechat/course/course_reserve_list',
+    count: (n: number) => `上课${n}次`,
+  },
 ]) {
   test(`the month over the ${records.name} changes only when that month's answer has come`, async ({ page }) => {
     const now = new Date()
@@ -85,8 +98,20 @@ for (const records of [
     const pick = async () => {
       await tapSettled(page, bar)
       const sheet = page.getByRole('dialog', { name: '选择月份' })
-      await tapSettled(page, sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^0?${other}月$`) }))
-      await tapSettled(page, sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^0?${other}月$`) }))
+      await tapSettled(
+        page,
+        sheet
+          .locator('.van-picker-column')
+          .nth(1)
+          .locator('.van-picker-column__item', { hasText: new RegExp(`^0?${other}月$`) }),
+      )
+      await tapSettled(
+        page,
+        sheet
+          .locator('.van-picker-column')
+          .nth(1)
+          .locator('.van-picker-column__item', { hasText: new RegExp(`^0?${other}月$`) }),
+      )
       await tapSettled(page, sheet.locator('.van-picker__confirm'))
       await expect(sheet).toBeHidden()
     }
@@ -126,7 +151,9 @@ test('a timetable day that failed to load does not say it has no classes', async
   await expect(store.getByTestId('no-classes')).toHaveText('暂无课表数据')
 })
 
-test('the personal run counts from the first step reading after its start, with the member\'s weight in its upload', async ({ page }) => {
+test("the personal run counts from the first step reading after its start, with the member's weight in its upload", async ({
+  page,
+}) => {
   const RUN = 'pages/GeRenPao/GeRenPao'
   const END = 'pages/GeRenPaoJieShu/GeRenPaoJieShu'
   // A count stored before the app was last closed, far below what the phone counts today.
@@ -134,7 +161,13 @@ test('the personal run counts from the first step reading after its start, with 
   // The member's own weight, whatever the shared double holds.
   const WEIGHT = 61
   await page.route('**/app/motion/motion_index', (route) =>
-    route.fulfill({ json: { code: 200, msg: 'ok', data: { today: { steps: 0, kcal: 0 }, body_data: { height: 170, weight: WEIGHT } } } }),
+    route.fulfill({
+      json: {
+        code: 200,
+        msg: 'ok',
+        data: { today: { steps: 0, kcal: 0 }, body_data: { height: 170, weight: WEIGHT } },
+      },
+    }),
   )
   const uploads = sentTo(page, '/app/run/free/upload')
   const start = new Date()
@@ -169,14 +202,20 @@ test('the personal run counts from the first step reading after its start, with 
   expect(uploads[0]).toMatchObject({ km: '0.07', consume: kcal })
 })
 
-test('the orders\' next page asks with the confirmed search, not with what is typed since', async ({ page }) => {
+test("the orders' next page asks with the confirmed search, not with what is typed since", async ({ page }) => {
   const ORDERS = 'pages/QuanBuDingDanDuiHuan/QuanBuDingDanDuiHuan'
   // Full first pages, so every tab has a next page to ask.
   await page.route('**/app/shop/exchange_order_lists**', (route) => {
     const q = new URL(route.request().url()).searchParams
     const rows =
       q.get('page') === '1'
-        ? Array.from({ length: 30 }, (_, i) => ({ order_no: `${q.get('search') || 'all'}-${i}`, goods_img: '', goods_name: '水杯', goods_energy: 60, status: '0' }))
+        ? Array.from({ length: 30 }, (_, i) => ({
+            order_no: `${q.get('search') || 'all'}-${i}`,
+            goods_img: '',
+            goods_name: '水杯',
+            goods_energy: 60,
+            status: '0',
+          }))
         : []
     return route.fulfill({ json: { code: 200, msg: 'ok', data: rows } })
   })
@@ -199,6 +238,8 @@ test('the orders\' next page asks with the confirmed search, not with what is ty
     await drag(page, { x: 187, y: 650 }, { dx: 0, dy: -450 }, { ms: 200 })
     await page.waitForTimeout(300)
   }
-  await expect.poll(() => asked.filter((q) => q.page === '2')).toEqual([{ type: '-1', page: '2', limit: '30', search: '水杯' }])
+  await expect
+    .poll(() => asked.filter((q) => q.page === '2'))
+    .toEqual([{ type: '-1', page: '2', limit: '30', search: '水杯' }])
   expect(await box.evaluate((b) => b.scrollTop)).toBeGreaterThan(0)
 })

@@ -25,7 +25,13 @@ async function openRun(page: Page, route: string, countdown: string): Promise<Lo
 }
 
 const runs = [
-  { name: 'the personal run', route: 'pages/GeRenPao/GeRenPao', countdown: 'run-countdown', lock: 'run-lock', controls: 'run-main' },
+  {
+    name: 'the personal run',
+    route: 'pages/GeRenPao/GeRenPao',
+    countdown: 'run-countdown',
+    lock: 'run-lock',
+    controls: 'run-main',
+  },
   { name: 'the challenge run', route: 'pages/PKPao', countdown: 'pk-countdown', lock: 'pk-lock', controls: 'pk-big' },
 ]
 
@@ -66,7 +72,10 @@ for (const r of runs) {
   })
 }
 
-test('on the challenge run the long press opens the finish question and its lift does not close it', async ({ page, request }) => {
+test('on the challenge run the long press opens the finish question and its lift does not close it', async ({
+  page,
+  request,
+}) => {
   await startLoggedIn(page, request)
   const run = await openRun(page, 'pages/PKPao', 'pk-countdown')
   const big = run.getByTestId('pk-big')
@@ -93,7 +102,10 @@ test('on the challenge run the long press opens the finish question and its lift
   await expect(page.getByRole('dialog', { name: '这条街归你了，在下甘拜下风！改日再战！' })).toBeVisible()
 })
 
-test('a long press on the paused personal run ends it, and its lift opens nothing on the end page', async ({ page, request }) => {
+test('a long press on the paused personal run ends it, and its lift opens nothing on the end page', async ({
+  page,
+  request,
+}) => {
   await startLoggedIn(page, request)
   const run = await openRun(page, 'pages/GeRenPao/GeRenPao', 'run-countdown')
   await tap(page, run.getByTestId('run-main'))

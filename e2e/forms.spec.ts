@@ -9,7 +9,10 @@ const EDITOR = 'pages/XiuGaiGeRenZiLiao/XiuGaiGeRenZiLiao'
 
 expectEachWithoutErrors()
 
-test('three taps on "保存修改" 250 ms apart send the profile once and close only the editor', async ({ page, request }) => {
+test('three taps on "保存修改" 250 ms apart send the profile once and close only the editor', async ({
+  page,
+  request,
+}) => {
   await startLoggedIn(page, request)
   // Answered here: the double's member keeps the nickname it has.
   const sent: unknown[] = []

@@ -20,7 +20,9 @@ async function readQr(code: Locator): Promise<string | null> {
     const picture = new Image()
     const svg = el instanceof SVGSVGElement ? el : el.querySelector('svg')
     picture.src =
-      el instanceof HTMLImageElement ? el.src : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg!))}`
+      el instanceof HTMLImageElement
+        ? el.src
+        : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg!))}`
     await picture.decode()
     const size = 300
     const canvas = document.createElement('canvas')
@@ -50,7 +52,9 @@ test.describe('the entry code on the main card', () => {
     await page.clock.pauseAt(DRAWN_AT)
   })
 
-  test('the home tab shows the store and the main card, whose code reads the card number with the moment', async ({ page }) => {
+  test('the home tab shows the store and the main card, whose code reads the card number with the moment', async ({
+    page,
+  }) => {
     const failures = watchErrors(page)
     const home = await openHome(page)
     await expect(home.getByTestId('club-name')).toHaveText(HOME_STORE)
@@ -102,7 +106,8 @@ test.describe('the hot posts', () => {
     // A post nobody in this run has liked yet, held by its place: the order does not change with a like. A count is
     // shared by every test on the double, so copies of this test run side by side (--repeat-each) take a post each.
     const index = await tiles(home).evaluateAll(
-      (cells, skip) => cells.map((c, i) => (c.querySelector('.like:not(.starred)') ? i : -1)).filter((i) => i >= 0)[skip] ?? -1,
+      (cells, skip) =>
+        cells.map((c, i) => (c.querySelector('.like:not(.starred)') ? i : -1)).filter((i) => i >= 0)[skip] ?? -1,
       test.info().repeatEachIndex,
     )
     expect(index).toBeGreaterThanOrEqual(0)
@@ -150,7 +155,9 @@ test.describe('the start with a stored login', () => {
     await startLoggedIn(page, request)
   })
 
-  test('asks for the club data once, before the app has loaded, and draws the card from that answer', async ({ page }) => {
+  test('asks for the club data once, before the app has loaded, and draws the card from that answer', async ({
+    page,
+  }) => {
     const failures = watchErrors(page)
     const asked: number[] = []
     page.on('request', (r) => {

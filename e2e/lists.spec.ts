@@ -16,15 +16,49 @@ const MESSAGE = '/app/circle/message/'
 startEachLoggedIn()
 
 const comments = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: 9100 + i, user_id: 9, avatarUrl: '', nickname: `评论者${i + 1}`, create_time: '2024-05-01 10:00', content: `第${i + 1}条评论`, reply_count: 0 }))
+  Array.from({ length: n }, (_, i) => ({
+    id: 9100 + i,
+    user_id: 9,
+    avatarUrl: '',
+    nickname: `评论者${i + 1}`,
+    create_time: '2024-05-01 10:00',
+    content: `第${i + 1}条评论`,
+    reply_count: 0,
+  }))
 const orders = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ order_no: `EX9${i}`, goods_img: '', goods_name: `商品${i + 1}`, goods_energy: 10, status: '0' }))
+  Array.from({ length: n }, (_, i) => ({
+    order_no: `EX9${i}`,
+    goods_img: '',
+    goods_name: `商品${i + 1}`,
+    goods_energy: 10,
+    status: '0',
+  }))
 const records = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ year_month: '2024年05月', type: `记录${i + 1}`, create_time: '2024-05-01 10:00', mode: 1, amount: 5 }))
+  Array.from({ length: n }, (_, i) => ({
+    year_month: '2024年05月',
+    type: `记录${i + 1}`,
+    create_time: '2024-05-01 10:00',
+    mode: 1,
+    amount: 5,
+  }))
 const notices = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ avatarUrl: '', nickname: `点赞者${from + i + 1}`, create_time: '2024-05-01 10:00', image: '', from_id: 1003, from_user_id: 9, content: '' }))
+  Array.from({ length: n }, (_, i) => ({
+    avatarUrl: '',
+    nickname: `点赞者${from + i + 1}`,
+    create_time: '2024-05-01 10:00',
+    image: '',
+    from_id: 1003,
+    from_user_id: 9,
+    content: '',
+  }))
 const fans = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ avatarUrl: '', nickname: `粉丝${from + i + 1}`, personal_signature: '签名', fans_id: 9000 + from + i, mutual: 0 }))
+  Array.from({ length: n }, (_, i) => ({
+    avatarUrl: '',
+    nickname: `粉丝${from + i + 1}`,
+    personal_signature: '签名',
+    fans_id: 9000 + from + i,
+    mutual: 0,
+  }))
 
 const SHORT_LISTS = [
   {
@@ -39,7 +73,23 @@ const SHORT_LISTS = [
     footer: 'tip-default',
     arrange: (page: Page) =>
       page.route('**/app/circle/dynamic/dynamic_detail**', (route) =>
-        route.fulfill({ json: { code: 200, msg: 'ok', data: { detail: { user_id: 9, nickname: '作者', title: '一条短动态', image: [], video: '', comment_count: 2, star_count: 0 } } } }),
+        route.fulfill({
+          json: {
+            code: 200,
+            msg: 'ok',
+            data: {
+              detail: {
+                user_id: 9,
+                nickname: '作者',
+                title: '一条短动态',
+                image: [],
+                video: '',
+                comment_count: 2,
+                star_count: 0,
+              },
+            },
+          },
+        }),
       ),
   },
   {
@@ -123,7 +173,11 @@ async function openFans(page: Page, shown: Locator, box: Locator) {
 
 test.describe('the new fans, ten rows a few pixels taller than the screen, ask for page 2 again', () => {
   test('after page 2 failed, at the next swipe', async ({ page }) => {
-    const { shown, box, fan } = await notificationLists(page, { 1: [[]] }, { 1: [fans(10)], 2: ['status500', fans(5, 10)] })
+    const { shown, box, fan } = await notificationLists(
+      page,
+      { 1: [[]] },
+      { 1: [fans(10)], 2: ['status500', fans(5, 10)] },
+    )
     const list = await openFans(page, shown, box)
     await swipeUp(page, box)
     await expect.poll(() => fan.asked).toEqual([1, 2])
@@ -153,7 +207,11 @@ test.describe('the new fans, ten rows a few pixels taller than the screen, ask f
 
   test('after a pull-down while page 2 was on its way', async ({ page }) => {
     const held = gate()
-    const { shown, box, fan } = await notificationLists(page, { 1: [[]] }, { 1: [fans(10)], 2: [{ rows: fans(5, 100), until: held.until }, fans(5, 10)] })
+    const { shown, box, fan } = await notificationLists(
+      page,
+      { 1: [[]] },
+      { 1: [fans(10)], 2: [{ rows: fans(5, 100), until: held.until }, fans(5, 10)] },
+    )
     const list = await openFans(page, shown, box)
     await swipeUp(page, box)
     await expect.poll(() => fan.asked).toEqual([1, 2])
@@ -177,7 +235,9 @@ test.describe('the new fans, ten rows a few pixels taller than the screen, ask f
   })
 })
 
-test('each notification tab comes back where the member left it; a tab not shown yet opens at its top', async ({ page }) => {
+test('each notification tab comes back where the member left it; a tab not shown yet opens at its top', async ({
+  page,
+}) => {
   const likes = { 1: [notices(10)], 2: [notices(10, 10)], 3: [notices(10, 20)], 4: [[]] }
   const { shown, box } = await notificationLists(page, likes, { 1: [fans(10)] })
   const liked = shown.getByTestId('notice-list-0').getByTestId('notice-card')

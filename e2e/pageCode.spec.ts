@@ -57,7 +57,9 @@ for (const { name, pattern } of CASES) {
     const about = visible(page, ABOUT)
     await expect(about.getByTestId('version')).toHaveText(/^BRANLEX /)
     expect(downloads.asked.length).toBeGreaterThan(before)
-    await expect.poll(() => about.getByTestId('version').evaluate((el) => getComputedStyle(el).textAlign)).toBe('center')
+    await expect
+      .poll(() => about.getByTestId('version').evaluate((el) => getComputedStyle(el).textAlign))
+      .toBe('center')
   })
 }
 
@@ -73,7 +75,9 @@ test('a tab whose code did not download is shown at the next tap on it', async (
   await expect(visible(page, FIT)).toBeVisible()
 })
 
-test('after a redeploy removed the old files, the next tap opens the page in a fresh load of the new build', async ({ page }) => {
+test('after a redeploy removed the old files, the next tap opens the page in a fresh load of the new build', async ({
+  page,
+}) => {
   const row = await openSettings(page)
   // The old build's chunk is gone from the server, and the app's document now names another entry script.
   const gone = await downloadsOf(page, '**/assets/About-*.js', (route) => route.fulfill({ status: 404, body: '' }))
@@ -82,7 +86,10 @@ test('after a redeploy removed the old files, the next tap opens the page in a f
     async (route) => {
       if (route.request().resourceType() === 'document') return route.fallback()
       const html = await (await route.fetch()).text()
-      await route.fulfill({ body: html.replace(/\/assets\/index-[\w-]+\.js/g, '/assets/index-next.js'), contentType: 'text/html' })
+      await route.fulfill({
+        body: html.replace(/\/assets\/index-[\w-]+\.js/g, '/assets/index-next.js'),
+        contentType: 'text/html',
+      })
     },
   )
   await page.evaluate(() => ((window as { oldLoad?: boolean }).oldLoad = true))

@@ -18,7 +18,13 @@ async function picturesOnScreen(page: Page) {
   const onScreen = () =>
     [...document.images].filter((img) => {
       const r = img.getBoundingClientRect()
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(img).visibility !== 'hidden'
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        getComputedStyle(img).visibility !== 'hidden'
+      )
     })
   await expect.poll(() => page.evaluate(`(${onScreen})().filter((img) => !img.complete).length`)).toBe(0)
   return page.evaluate(
@@ -29,8 +35,16 @@ async function picturesOnScreen(page: Page) {
 const ORDERS = 'pages/QuanBuDingDanDuiHuan/QuanBuDingDanDuiHuan'
 
 const screens: Array<{ name: string; route: string; reach: (shown: Locator, page: Page) => Promise<unknown> }> = [
-  { name: 'ranking', route: 'pages/Fit', reach: (shown) => shown.getByTestId('rank-row').nth(3).scrollIntoViewIfNeeded() },
-  { name: 'product-tiles', route: 'pages/MeiRiDaKa/MeiRiDaKa', reach: (shown) => shown.getByTestId('product-tile').first().scrollIntoViewIfNeeded() },
+  {
+    name: 'ranking',
+    route: 'pages/Fit',
+    reach: (shown) => shown.getByTestId('rank-row').nth(3).scrollIntoViewIfNeeded(),
+  },
+  {
+    name: 'product-tiles',
+    route: 'pages/MeiRiDaKa/MeiRiDaKa',
+    reach: (shown) => shown.getByTestId('product-tile').first().scrollIntoViewIfNeeded(),
+  },
   { name: 'order-rows', route: ORDERS, reach: (shown) => shown.getByTestId('order-no').first().waitFor() },
   {
     name: 'order-detail',
@@ -40,11 +54,17 @@ const screens: Array<{ name: string; route: string; reach: (shown: Locator, page
       await page.getByTestId('order-detail').waitFor()
     },
   },
-  { name: 'home-feed', route: 'pages/Index', reach: (shown) => shown.locator('.waterfall .cell').nth(1).scrollIntoViewIfNeeded() },
+  {
+    name: 'home-feed',
+    route: 'pages/Index',
+    reach: (shown) => shown.locator('.waterfall .cell').nth(1).scrollIntoViewIfNeeded(),
+  },
 ]
 
 for (const screen of screens) {
-  test(`the ${screen.name} show placeholders, never a broken picture, when the pictures fail or are missing`, async ({ page }) => {
+  test(`the ${screen.name} show placeholders, never a broken picture, when the pictures fail or are missing`, async ({
+    page,
+  }) => {
     // Every picture the image host serves fails; orders come with a missing picture and a failing one.
     await page.route('**/img/**', (route) => route.fulfill({ status: 404, body: '' }))
     await page.route('**/app/shop/exchange_order_lists**', (route) =>
@@ -71,9 +91,24 @@ for (const screen of screens) {
 }
 
 const RICH = [
-  { name: 'an article', route: 'pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang?id=1005', path: '**/app/circle/advert/advert_detail**', body: 'post-body' },
-  { name: 'an official post', route: 'pages/DongTaiXiangQing-GuanFang/DongTaiXiangQing-GuanFang?id=301', path: '**/app/circle/banner/banner_detail**', body: 'post-body' },
-  { name: 'a topic description', route: 'pages/HuaTiXiangQing/HuaTiXiangQing?id=201', path: '**/app/circle/topic/detail**', body: 'topic-content' },
+  {
+    name: 'an article',
+    route: 'pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang?id=1005',
+    path: '**/app/circle/advert/advert_detail**',
+    body: 'post-body',
+  },
+  {
+    name: 'an official post',
+    route: 'pages/DongTaiXiangQing-GuanFang/DongTaiXiangQing-GuanFang?id=301',
+    path: '**/app/circle/banner/banner_detail**',
+    body: 'post-body',
+  },
+  {
+    name: 'a topic description',
+    route: 'pages/HuaTiXiangQing/HuaTiXiangQing?id=201',
+    path: '**/app/circle/topic/detail**',
+    body: 'topic-content',
+  },
 ]
 
 const OUTSIDE = 'https://www.example.com/club'
@@ -87,9 +122,15 @@ for (const rich of RICH) {
   test(`the rich text of ${rich.name} stays in its box and opens its link outside the app`, async ({ page }) => {
     const record = { name: '富文本', author_name: '作者', user_id: 2, create_time: '2024-06-01 09:00', content: MARKUP }
     await page.route(rich.path, (route) =>
-      route.fulfill({ json: { code: 200, msg: 'ok', data: rich.body === 'topic-content' ? record : { detail: record } } }),
+      route.fulfill({
+        json: { code: 200, msg: 'ok', data: rich.body === 'topic-content' ? record : { detail: record } },
+      }),
     )
-    await page.context().route(`${OUTSIDE}**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外面的网页</p>' }))
+    await page
+      .context()
+      .route(`${OUTSIDE}**`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外面的网页</p>' }),
+      )
     await page.goto(`/#/${rich.route}`)
     const route = rich.route.split('?')[0]
     const shown = visible(page, route)
@@ -100,7 +141,10 @@ for (const rich of RICH) {
     // The styled layers stay in the text's flow: the title bar's back is what lies under its own centre.
     const back = shown.getByTestId('nav-back')
     const box = (await back.boundingBox())!
-    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test="nav-back"]') !== null, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-test="nav-back"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    )
     expect(onTop).toBe(true)
     for (const layer of ['盖住整页', '转义的浮层']) {
       expect(await body.getByText(layer).evaluate((el) => getComputedStyle(el).position)).toBe('static')

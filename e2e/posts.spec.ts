@@ -36,11 +36,18 @@ async function tapMenu(page: Page, menu: string, text: string) {
   await page.locator(`[data-test="${menu}"] .sheet.open .menus .row`, { hasText: text }).click()
 }
 
-test('a post of the follow feed: like, comment, reply, delete the own reply and comment, report', async ({ page, request }) => {
+test('a post of the follow feed: like, comment, reply, delete the own reply and comment, report', async ({
+  page,
+  request,
+}) => {
   await start(page, request)
   const social = await openTab(page, SOCIAL)
   await social.getByTestId('inner-tab').nth(1).click()
-  const card = social.getByTestId('tab-follow').getByTestId('follow-card').filter({ has: page.getByTestId('picture') }).first()
+  const card = social
+    .getByTestId('tab-follow')
+    .getByTestId('follow-card')
+    .filter({ has: page.getByTestId('picture') })
+    .first()
   await card.getByTestId('card-text').click()
   const detail = visible(page, DETAIL)
   await expect(detail.getByTestId('author-name')).not.toHaveText('用户昵称')
@@ -86,7 +93,10 @@ test('a post of the follow feed: like, comment, reply, delete the own reply and 
   await expect(page).toHaveURL(new RegExp(`#/${DETAIL}\\?id=`))
 })
 
-test('publish a post with two pictures, a mention and a topic, and find it under the topic', async ({ page, request }) => {
+test('publish a post with two pictures, a mention and a topic, and find it under the topic', async ({
+  page,
+  request,
+}) => {
   // Coco follows the demo member, whose counts and feeds the other tests read, so the post changes none of them.
   await start(page, request, '13800000004')
   const social = await openTab(page, SOCIAL)
@@ -95,7 +105,10 @@ test('publish a post with two pictures, a mention and a topic, and find it under
   const publish = visible(page, PUBLISH)
   const words = `浏览器发布 ${Date.now()}`
   await publish.getByTestId('content').fill(words)
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), publish.locator('.upload-photos .add').click()])
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    publish.locator('.upload-photos .add').click(),
+  ])
   await chooser.setFiles(['static/images/i1.png', 'static/images/i3.png'])
   await expect(publish.locator('.upload-photos .thumb')).toHaveCount(2)
 
@@ -123,7 +136,13 @@ const hits = (page: Page) => page.evaluate(() => (window as { __hit?: number }).
 
 test('markup in a post title and in a comment shows as text and never runs', async ({ page, request }) => {
   await page.route('**/app/circle/dynamic/dynamic_detail**', (route) =>
-    route.fulfill({ json: { code: 200, msg: 'ok', data: { detail: { title: `<script>window.__hit=7</script>${PAYLOAD}`, image: [] } } } }),
+    route.fulfill({
+      json: {
+        code: 200,
+        msg: 'ok',
+        data: { detail: { title: `<script>window.__hit=7</script>${PAYLOAD}`, image: [] } },
+      },
+    }),
   )
   await startLoggedIn(page, request)
   await page.goto(`/#/${DETAIL}?id=1003`)
@@ -136,10 +155,19 @@ test('markup in a post title and in a comment shows as text and never runs', asy
   expect(await hits(page)).toBeUndefined()
 })
 
-test('markup in an article\'s title and body never runs', async ({ page, request, policyRefusals }) => {
+test("markup in an article's title and body never runs", async ({ page, request, policyRefusals }) => {
   await page.route('**/app/circle/advert/advert_detail**', (route) =>
     route.fulfill({
-      json: { code: 200, msg: 'ok', data: { detail: { name: PAYLOAD, content: `<p>正文</p><script>window.__hit=9</script>${PAYLOAD}<a href="javascript:window.__hit=5">链接</a>` } } },
+      json: {
+        code: 200,
+        msg: 'ok',
+        data: {
+          detail: {
+            name: PAYLOAD,
+            content: `<p>正文</p><script>window.__hit=9</script>${PAYLOAD}<a href="javascript:window.__hit=5">链接</a>`,
+          },
+        },
+      },
     }),
   )
   await startLoggedIn(page, request)
@@ -150,5 +178,7 @@ test('markup in an article\'s title and body never runs', async ({ page, request
   await article.getByTestId('post-body').getByText('链接').click()
   expect(await hits(page)).toBeUndefined()
   // The page's policy refuses the handler as well, already when the sanitiser reads the markup.
-  expect(new Set(policyRefusals.splice(0).map((refusal) => refusal.split(' (')[0]))).toEqual(new Set(['script-src-attr refused inline']))
+  expect(new Set(policyRefusals.splice(0).map((refusal) => refusal.split(' (')[0]))).toEqual(
+    new Set(['script-src-attr refused inline']),
+  )
 })

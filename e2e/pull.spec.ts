@@ -99,7 +99,9 @@ for (const { tab, name, bars, ready, asksAgain } of cases) {
   })
 }
 
-test('a drag of the publish button moves only the button, and a pull-down leaves it where it was left', async ({ page }) => {
+test('a drag of the publish button moves only the button, and a pull-down leaves it where it was left', async ({
+  page,
+}) => {
   const social = await openTab(page, SOCIAL)
   const hot = social.getByTestId('tab-hot')
   await expect(hot.locator('.waterfall .cell')).toHaveCount(10)

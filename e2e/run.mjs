@@ -19,7 +19,7 @@ function findChromium() {
 const chromium = findChromium()
 if (!chromium) {
   if (process.env.CI === 'true') {
-    console.error('browser tests: no Chromium found (install Debian\'s chromium or set CHROMIUM_PATH); CI needs it.')
+    console.error("browser tests: no Chromium found (install Debian's chromium or set CHROMIUM_PATH); CI needs it.")
     process.exit(1)
   }
   console.log('browser tests skipped: no Chromium on PATH and no CHROMIUM_PATH set.')

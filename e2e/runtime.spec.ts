@@ -10,7 +10,9 @@ const PICKER = 'pages/About/About'
 
 /** The routes of the pages standing on the stack, bottom first (not one that slides away after a back). */
 const stackRoutes = (page: Page) =>
-  page.locator('[data-runtime-host] > [data-route]:not([data-leaving])').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+  page
+    .locator('[data-runtime-host] > [data-route]:not([data-leaving])')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 
 test.beforeEach(async ({ page }) => {
   // A stored login, so the launch does not send the member to the guide page.

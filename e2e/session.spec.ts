@@ -16,7 +16,14 @@ const DEMO_MEMBER_ID = 'M0001'
 const NO_CARD_MEMBER_PHONE = '13800000002'
 
 // A small PNG: the photo a member picks.
-const PHOTO = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+const PHOTO = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
 
 let failures: string[] = []
 
@@ -38,12 +45,15 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded()
   let last = ''
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox())
-      const still = box === last
-      last = box
-      return still
-    }, { intervals: [50] })
+    .poll(
+      async () => {
+        const box = JSON.stringify(await target.boundingBox())
+        const still = box === last
+        last = box
+        return still
+      },
+      { intervals: [50] },
+    )
     .toBe(true)
   await touch(page, target)
 }
@@ -71,7 +81,9 @@ async function stackOf(page: Page) {
 
 /** Everything storage holds, by key. */
 const storage = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')])))
+  page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')])),
+  )
 
 /** From the guide page, the member of `phone` logs in with the demo code and goes on to the home tab. */
 async function logInFromGuide(page: Page, phone: string): Promise<Locator> {
@@ -88,7 +100,10 @@ async function logInFromGuide(page: Page, phone: string): Promise<Locator> {
   return home
 }
 
-test('the home tab\'s answer held across a logout and the next login shows the next member nothing of the one before', async ({ page, request }) => {
+test("the home tab's answer held across a logout and the next login shows the next member nothing of the one before", async ({
+  page,
+  request,
+}) => {
   await startLoggedIn(page, request)
   // The back-end answers in time; the answer reaches the phone only when the test lets it.
   let holding = false
@@ -125,7 +140,10 @@ test('the home tab\'s answer held across a logout and the next login shows the n
   await page.screenshot({ path: 'test-results/session-late-answer-after-logout.png' })
 })
 
-test('the back-end ending a login leaves the guide page alone: a back finds nothing of the member, and the next member\'s push finds no card', async ({ page, request }) => {
+test("the back-end ending a login leaves the guide page alone: a back finds nothing of the member, and the next member's push finds no card", async ({
+  page,
+  request,
+}) => {
   await startLoggedIn(page, request)
   await page.goto('/')
   const home = visible(page, HOME)
@@ -173,7 +191,10 @@ interface LeftWhileHeld {
 }
 
 /** The way to `route` by a tap on the control `testId` of the page the member is on. */
-const tapping = (testId: string, route: string) => ({ route, go: (start: Locator, page: Page) => tap(page, start.getByTestId(testId)) })
+const tapping = (testId: string, route: string) => ({
+  route,
+  go: (start: Locator, page: Page) => tap(page, start.getByTestId(testId)),
+})
 
 /** Picks the photo of a photo row (the chooser opens on a tap). */
 async function pickPhoto(page: Page, add: Locator) {
@@ -343,7 +364,10 @@ const leftWhileHeld: LeftWhileHeld[] = [
 ]
 
 for (const row of leftWhileHeld) {
-  test(`left while ${row.what} is on its way, the page acts no more when the answer comes`, async ({ page, request }) => {
+  test(`left while ${row.what} is on its way, the page acts no more when the answer comes`, async ({
+    page,
+    request,
+  }) => {
     await startLoggedIn(page, request)
     const held: Route[] = []
     await page.route(row.request, (route) => void held.push(route))
@@ -368,7 +392,10 @@ for (const row of leftWhileHeld) {
   })
 }
 
-test('the challenge waiting page opened by a push sends no challenge and offers to invite again', async ({ page, request }) => {
+test('the challenge waiting page opened by a push sends no challenge and offers to invite again', async ({
+  page,
+  request,
+}) => {
   await startLoggedIn(page, request)
   // The challenges the app sends are answered here, so the double's world stays as it was.
   const asks: unknown[] = []
@@ -379,7 +406,10 @@ test('the challenge waiting page opened by a push sends no challenge and offers 
   await page.goto('/')
   await expect(visible(page, HOME).getByTestId('club-name')).not.toBeEmpty()
   await page.evaluate(() =>
-    window.korvaloPush?.({ type: 2, url: '/pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao?userid=2&nickname=%E8%B7%91%E8%80%85&level=3' }),
+    window.korvaloPush?.({
+      type: 2,
+      url: '/pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao?userid=2&nickname=%E8%B7%91%E8%80%85&level=3',
+    }),
   )
   const waiting = await shown(page, 'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao')
   await expect(waiting.getByTestId('invite-state')).toHaveText('重新邀请')
@@ -391,11 +421,15 @@ test('the challenge waiting page opened by a push sends no challenge and offers 
   await tap(page, waiting.getByTestId('invite-state'))
   const invite = await shown(page, 'pages/PKPaoYaoQing/PKPaoYaoQing')
   await tap(page, invite.getByTestId('runner-row').first().getByTestId('invite-pk'))
-  await expect(visible(page, 'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao').getByTestId('invite-state')).toHaveText('待接受')
+  await expect(visible(page, 'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao').getByTestId('invite-state')).toHaveText(
+    '待接受',
+  )
   expect(asks).toHaveLength(1)
   // A reload of the waiting page sends it no second time.
   await page.reload()
-  await expect(visible(page, 'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao').getByTestId('invite-state')).toHaveText('重新邀请')
+  await expect(visible(page, 'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao').getByTestId('invite-state')).toHaveText(
+    '重新邀请',
+  )
   await page.waitForTimeout(500)
   expect(asks).toHaveLength(1)
 })

@@ -22,7 +22,9 @@ test('a file that is no picture is refused with a toast, and nothing is sent', a
   const publish = visible(page, PUBLISH)
   const chooser = page.waitForEvent('filechooser')
   await tap(page, publish.getByText('上传照片'))
-  await (await chooser).setFiles({ name: 'photo.html', mimeType: 'text/html', buffer: Buffer.from('<script>alert(1)</script>') })
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.html', mimeType: 'text/html', buffer: Buffer.from('<script>alert(1)</script>') })
   await expect(publish.locator('.upload-photos .thumb')).toHaveCount(1)
   await publish.getByTestId('content').fill('今天的训练')
   await tap(page, publish.getByTestId('publish'))
@@ -32,7 +34,9 @@ test('a file that is no picture is refused with a toast, and nothing is sent', a
   await expect(visible(page, PUBLISH)).toBeVisible()
 })
 
-test('the opponent\'s card of a challenge run writes its nickname and result in dark text on its white card', async ({ page }) => {
+test("the opponent's card of a challenge run writes its nickname and result in dark text on its white card", async ({
+  page,
+}) => {
   await page.goto('/#/pages/PKPao')
   const run = visible(page, 'pages/PKPao')
   await expect(run.getByTestId('pk-countdown')).toBeVisible()
@@ -48,7 +52,7 @@ test('the opponent\'s card of a challenge run writes its nickname and result in 
   }
 })
 
-test('the snapshot post\'s video tile shows the camera', async ({ page }) => {
+test("the snapshot post's video tile shows the camera", async ({ page }) => {
   await page.goto(`/#/${PUBLISH}?type=2`)
   const tile = visible(page, PUBLISH).getByTestId('video-tile')
   await expect(tile.getByTestId('video-camera')).toHaveClass(/van-icon-photograph/)
@@ -73,7 +77,9 @@ for (const { route, card } of [
   { route: 'pages/KeChengGuanLi/KeChengGuanLi', card: 'reservation' },
   { route: 'pages/XuanZeQingJiaHuiYuanKa/XuanZeQingJiaHuiYuanKa', card: 'leave-card' },
 ]) {
-  test(`${route.split('/')[1]}'s first card stands its margin below the title bar, on the page's grey`, async ({ page }) => {
+  test(`${route.split('/')[1]}'s first card stands its margin below the title bar, on the page's grey`, async ({
+    page,
+  }) => {
     await page.goto(`/#/${route}`)
     const shown = visible(page, route)
     const first = shown.getByTestId(card).first()

@@ -25,7 +25,9 @@ export const test = base.extend<{ policyRefusals: string[] }>({
     await context.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
         const report = (window as unknown as { __korvaloPolicyRefused(what: string): void }).__korvaloPolicyRefused
-        report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`)
+        report(
+          `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+        )
       })
     })
     await use(context)

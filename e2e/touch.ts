@@ -47,7 +47,8 @@ async function standingBox(target: Locator) {
   for (let i = 0; i < 50; i++) {
     await target.page().waitForTimeout(32)
     const now = await target.boundingBox()
-    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height) return now
+    if (box && now && now.x === box.x && now.y === box.y && now.width === box.width && now.height === box.height)
+      return now
     box = now
   }
   if (!box) throw new Error('the element to touch is not on screen')

@@ -32,8 +32,9 @@ const { createServer } = await import('vite')
 
 // Vant's widgets come in through the templates (the component resolver), which Vite's first look at the code does
 // not see: named up front, they are bundled at start instead of reloading the page the first time one is used.
-const widgets = [...(await readFile(`${root}/components.d.ts`, 'utf8')).matchAll(/import\('(vant\/es\/[\w-]+)'\)/g)]
-  .flatMap(([, widget]) => [widget, `${widget}/style/index`])
+const widgets = [
+  ...(await readFile(`${root}/components.d.ts`, 'utf8')).matchAll(/import\('(vant\/es\/[\w-]+)'\)/g),
+].flatMap(([, widget]) => [widget, `${widget}/style/index`])
 
 const demo = await startDemoServer({
   port,

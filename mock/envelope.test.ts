@@ -6,7 +6,12 @@ describe('the answer envelope', () => {
   it('wraps a payload as a success with status 200, code 200 and the message', async () => {
     const response = ok({ list: [1] }, '获取成功', { city: ['上海市', '上海市'] })
     expect(response.status).toBe(200)
-    expect(await response.json()).toEqual({ code: 200, msg: '获取成功', data: { list: [1] }, city: ['上海市', '上海市'] })
+    expect(await response.json()).toEqual({
+      code: 200,
+      msg: '获取成功',
+      data: { list: [1] },
+      city: ['上海市', '上海市'],
+    })
   })
 
   it('says "success" when no message is given, and keeps a null payload', async () => {

@@ -8,7 +8,6 @@ import { journal } from './journal'
 import { server } from './node'
 import { DEMO_TOKEN } from './world'
 
-
 describe('the request journal', () => {
   it('records method, path, headers and the JSON body of what the app sent', async () => {
     await post('/app/send_sms', { phone: '13800000000' }, DEMO_TOKEN)

@@ -32,8 +32,7 @@ async function readBody(request: Request): Promise<unknown> {
       const form = await request.formData()
       const fields: Record<string, string | FileField> = {}
       form.forEach((value, name) => {
-        fields[name] =
-          typeof value === 'string' ? value : { file: value.name, type: value.type, size: value.size }
+        fields[name] = typeof value === 'string' ? value : { file: value.name, type: value.type, size: value.size }
       })
       return fields
     } catch {

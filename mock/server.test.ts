@@ -109,7 +109,12 @@ describe('the demo server', () => {
 
     await ask('/app/passport/edit_user_info', 'test-a', { nickname: '甲' })
     await ask('/app/passport/edit_user_info', 'test-b', { nickname: '乙' })
-    expect([await nickname('test-a'), await nickname('test-b'), await nickname('test-c'), await nickname()]).toEqual(['甲', '乙', '小T', '小T'])
+    expect([await nickname('test-a'), await nickname('test-b'), await nickname('test-c'), await nickname()]).toEqual([
+      '甲',
+      '乙',
+      '小T',
+      '小T',
+    ])
     // A login made in one world is unknown in another.
     const token = (await login()).headers.get('token')!
     const elsewhere = await call(demo.url + '/app/user/info', { headers: { token, [WORLD_HEADER]: 'test-a' } })
@@ -147,7 +152,11 @@ describe('the demo server with a development server in it', () => {
     const page = await call(dev.url + '/?from=guide', { headers: { Accept: 'text/html' } })
     expect(page.headers.get('content-type')).toMatch(/text\/html/)
     expect(await page.text()).toContain('page of /?from=guide')
-    const sms = await call(dev.url + '/app/send_sms', { method: 'POST', headers: { 'Content-type': 'application/json' }, body: '{"phone":"13800000000"}' })
+    const sms = await call(dev.url + '/app/send_sms', {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json' },
+      body: '{"phone":"13800000000"}',
+    })
     expect((await sms.json()).code).toBe(200)
     // The image host and the upload host are the double's alone.
     seen.length = 0

@@ -166,7 +166,10 @@ function gzipped(file: string): Buffer {
 function sendFile(res: ServerResponse, file: string, head: boolean, gzip = false): void {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
   const zipped = gzip && COMPRESSIBLE.test(file)
-  res.writeHead(200, { 'Content-Type': type, ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}) })
+  res.writeHead(200, {
+    'Content-Type': type,
+    ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+  })
   if (head) res.end()
   else if (zipped) res.end(gzipped(file))
   else createReadStream(file).pipe(res)
@@ -186,12 +189,20 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const reading = method === 'GET' || method === 'HEAD'
       if (root && reading && !isDoubleAddress(pathname)) {
         const file = await staticFile(root, pathname)
-        if (file) return sendFile(res, file, method === 'HEAD', options.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
+        if (file)
+          return sendFile(
+            res,
+            file,
+            method === 'HEAD',
+            options.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')),
+          )
       }
       const request = await toFetchRequest(req)
       const name = request.headers.get(WORLD_HEADER)
       if (options.ownWorlds && !name) {
-        console.error(`demo server: ${method} ${pathname} names no world (${WORLD_HEADER}); a browser test takes test from e2e/test.ts`)
+        console.error(
+          `demo server: ${method} ${pathname} names no world (${WORLD_HEADER}); a browser test takes test from e2e/test.ts`,
+        )
         return sendEnvelope(res, 400, `no ${WORLD_HEADER} header`)
       }
       const response = await inWorld(name, () => getResponse(handlers, request))
@@ -260,7 +271,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 /** The port of the DEMO_PORT setting, 8787 when it is not set. */
 export function demoPort(): number {
   const port = Number(process.env.DEMO_PORT ?? 8787)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_PORT is not a port: ${process.env.DEMO_PORT}`)
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`DEMO_PORT is not a port: ${process.env.DEMO_PORT}`)
   return port
 }
 

@@ -8,14 +8,24 @@ describe('the seeded world', () => {
     expect(demo).toMatchObject({ MemberID: 'M0001', tel: '13800000000', nickname: '小T', topic_data: [] })
     const cards = world.cards.filter((c) => c.member_id === DEMO_MEMBER_ID)
     const kinds = cards.map((c) => [c.is_master, c.is_experience])
-    expect(kinds).toEqual(expect.arrayContaining([[1, 0], [0, 0], [0, 1]]))
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        [1, 0],
+        [0, 0],
+        [0, 1],
+      ]),
+    )
     for (const card of cards) expect(card.EndDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/)
     expect(memberByToken(DEMO_TOKEN)).toBe(demo)
   })
 
   it('has other members to meet and stores in Shanghai with a readable position', () => {
     expect(world.members.filter((m) => m.id !== DEMO_MEMBER_ID).map((m) => m.tel)).toEqual([
-      '13800000001', '13800000002', '13800000003', '13800000004', '13800000005',
+      '13800000001',
+      '13800000002',
+      '13800000003',
+      '13800000004',
+      '13800000005',
     ])
     const shanghai = world.stores.filter((s) => s.City === '上海市')
     expect(shanghai.length).toBeGreaterThanOrEqual(3)
@@ -47,10 +57,13 @@ describe('the seeded world', () => {
 })
 
 describe('the domains of the world', () => {
-  it('refuses two domains that name one field, so one never writes into the other\'s records', () => {
+  it("refuses two domains that name one field, so one never writes into the other's records", () => {
     expect(() => joinParts({ club: { comments: [] }, circlePosts: { comments: [], commentSerial: 1 } })).toThrow(
       'club and circlePosts both name world.comments',
     )
-    expect(joinParts({ club: { evaluations: [] }, circlePosts: { comments: [] } })).toEqual({ evaluations: [], comments: [] })
+    expect(joinParts({ club: { evaluations: [] }, circlePosts: { comments: [] } })).toEqual({
+      evaluations: [],
+      comments: [],
+    })
   })
 })

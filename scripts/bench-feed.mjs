@@ -122,7 +122,9 @@ const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0)
 console.log(`${tab} tab, CPU slowed ${rate}×, ${((endedAt - startedAt) / 1000).toFixed(1)} s of scrolling`)
 console.log(`posts shown: ${served} loaded, ${tilesInPage} tiles in the page at the end`)
 console.log(`tasks over 50 ms while scrolling: ${tasks.length}, longest ${Math.round(longest)} ms`)
-console.log(`heap after GC: ${mb(heap30)} at ${firstServed} posts, ${mb(heap600)} at ${served} posts (${(heap600 / heap30).toFixed(2)}×)`)
+console.log(
+  `heap after GC: ${mb(heap30)} at ${firstServed} posts, ${mb(heap600)} at ${served} posts (${(heap600 / heap30).toFixed(2)}×)`,
+)
 
 await browser.close()
 server.stop()

@@ -15,7 +15,7 @@ export function chromiumPath() {
       if (fs.existsSync(p)) return p
     }
   }
-  console.error('no Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+  console.error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH")
   process.exit(1)
 }
 
@@ -29,8 +29,27 @@ export function localCertificate() {
   const cert = path.join(dir, 'cert.pem')
   if (!fs.existsSync(cert)) {
     fs.mkdirSync(dir, { recursive: true })
-    const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert,
-      '-days', '365', '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost'], { stdio: 'ignore' })
+    const made = spawnSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '365',
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost',
+      ],
+      { stdio: 'ignore' },
+    )
     if (made.status !== 0) {
       console.error('openssl could not make a certificate for the HTTPS measurement (is openssl installed?)')
       process.exit(1)
@@ -98,7 +117,11 @@ export async function serve({ port, dir, gzip = false, tls = false }) {
 /** One request to the local server, trusting its own certificate `ca` over HTTPS: status, headers and body. */
 function call(url, { ca, method = 'GET', headers = {}, body } = {}) {
   if (!url.startsWith('https:')) {
-    return fetch(url, { method, headers, body }).then(async (r) => ({ status: r.status, headers: r.headers, text: await r.text() }))
+    return fetch(url, { method, headers, body }).then(async (r) => ({
+      status: r.status,
+      headers: r.headers,
+      text: await r.text(),
+    }))
   }
   return new Promise((done, failed) => {
     const request = https.request(url, { method, headers, ca }, (response) => {
@@ -118,7 +141,12 @@ export async function demoLogin(origin, ca) {
     ca,
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000000', captcha: process.env.DEMO_SMS_CODE ?? '123456', store_id: 1, client_id: '' }),
+    body: JSON.stringify({
+      phone: '13800000000',
+      captcha: process.env.DEMO_SMS_CODE ?? '123456',
+      store_id: 1,
+      client_id: '',
+    }),
   })
   const { data } = JSON.parse(answer.text)
   return { token: answer.headers.get('token'), userInfo: data.user, storeInfo: data.store }

@@ -15,7 +15,9 @@ if (!wanted || satisfies(process.version, wanted, { includePrerelease: true })) 
   const run = spawnSync(process.execPath, [bin, ...args], { stdio: 'inherit' })
   process.exit(run.status ?? 1)
 } else {
-  console.log(`[cap] Node.js ${process.version} is older than the command line's ${wanted}: running its commands directly.`)
+  console.log(
+    `[cap] Node.js ${process.version} is older than the command line's ${wanted}: running its commands directly.`,
+  )
   process.argv = [process.argv[0], 'capacitor', ...args]
   require('@capacitor/cli/dist/index').run()
 }

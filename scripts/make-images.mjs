@@ -9,7 +9,12 @@ const OUT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'st
 
 // ---------------------------------------------------------------- colours
 
-const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16) / 255, parseInt(h.slice(3, 5), 16) / 255, parseInt(h.slice(5, 7), 16) / 255, a]
+const hex = (h, a = 1) => [
+  parseInt(h.slice(1, 3), 16) / 255,
+  parseInt(h.slice(3, 5), 16) / 255,
+  parseInt(h.slice(5, 7), 16) / 255,
+  a,
+]
 const RED = hex('#EC0000')
 const RED_LIGHT = hex('#FF5A4E')
 const ORANGE = hex('#FF8A3D')
@@ -22,7 +27,9 @@ const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t)
 
 /** A paint that runs through colour stops along the line from (x0, y0) to (x1, y1). */
 function linear(x0, y0, x1, y1, stops) {
-  const dx = x1 - x0, dy = y1 - y0, len2 = dx * dx + dy * dy
+  const dx = x1 - x0,
+    dy = y1 - y0,
+    len2 = dx * dx + dy * dy
   return (x, y) => along(stops, ((x - x0) * dx + (y - y0) * dy) / len2)
 }
 
@@ -51,9 +58,12 @@ const shape = (x0, y0, x1, y1, test) => ({ box: [x0, y0, x1, y1], test })
 const circle = (cx, cy, r) => shape(cx - r, cy - r, cx + r, cy + r, (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r)
 
 const ellipse = (cx, cy, rx, ry, angle = 0) => {
-  const c = Math.cos(angle), s = Math.sin(angle), m = Math.max(rx, ry)
+  const c = Math.cos(angle),
+    s = Math.sin(angle),
+    m = Math.max(rx, ry)
   return shape(cx - m, cy - m, cx + m, cy + m, (x, y) => {
-    const u = (x - cx) * c + (y - cy) * s, v = -(x - cx) * s + (y - cy) * c
+    const u = (x - cx) * c + (y - cy) * s,
+      v = -(x - cx) * s + (y - cy) * c
     return (u / rx) ** 2 + (v / ry) ** 2 <= 1
   })
 }
@@ -65,16 +75,19 @@ const rect = (x, y, w, h) => shape(x, y, x + w, y + h, (px, py) => px >= x && px
 const roundRect = (x, y, w, h, r) =>
   shape(x, y, x + w, y + h, (px, py) => {
     if (px < x || px > x + w || py < y || py > y + h) return false
-    const qx = Math.max(x + r - px, 0, px - (x + w - r)), qy = Math.max(y + r - py, 0, py - (y + h - r))
+    const qx = Math.max(x + r - px, 0, px - (x + w - r)),
+      qy = Math.max(y + r - py, 0, py - (y + h - r))
     return qx * qx + qy * qy <= r * r
   })
 
 const polygon = (pts) => {
-  const xs = pts.map((p) => p[0]), ys = pts.map((p) => p[1])
+  const xs = pts.map((p) => p[0]),
+    ys = pts.map((p) => p[1])
   return shape(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), (x, y) => {
     let inside = false
     for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i], [xj, yj] = pts[j]
+      const [xi, yi] = pts[i],
+        [xj, yj] = pts[j]
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
     }
     return inside
@@ -83,7 +96,9 @@ const polygon = (pts) => {
 
 /** A stroke along a polyline with round joins and caps. */
 const stroke = (pts, width) => {
-  const r = width / 2, xs = pts.map((p) => p[0]), ys = pts.map((p) => p[1])
+  const r = width / 2,
+    xs = pts.map((p) => p[0]),
+    ys = pts.map((p) => p[1])
   return shape(Math.min(...xs) - r, Math.min(...ys) - r, Math.max(...xs) + r, Math.max(...ys) + r, (x, y) => {
     for (let i = 0; i + 1 < pts.length; i++) if (segmentDistance(x, y, pts[i], pts[i + 1]) <= r) return true
     return pts.length === 1 && Math.hypot(x - pts[0][0], y - pts[0][1]) <= r
@@ -91,7 +106,9 @@ const stroke = (pts, width) => {
 }
 
 function segmentDistance(x, y, [ax, ay], [bx, by]) {
-  const dx = bx - ax, dy = by - ay, len2 = dx * dx + dy * dy
+  const dx = bx - ax,
+    dy = by - ay,
+    len2 = dx * dx + dy * dy
   const t = len2 ? Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len2)) : 0
   return Math.hypot(x - ax - t * dx, y - ay - t * dy)
 }
@@ -109,15 +126,18 @@ const arc = (cx, cy, r, a0, a1, width) => {
 const star = (cx, cy, outer, inner, points = 5, turn = -Math.PI / 2) =>
   polygon(
     Array.from({ length: points * 2 }, (_, i) => {
-      const r = i % 2 ? inner : outer, a = turn + (i * Math.PI) / points
+      const r = i % 2 ? inner : outer,
+        a = turn + (i * Math.PI) / points
       return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
     }),
   )
 
 const union = (...shapes) =>
   shape(
-    Math.min(...shapes.map((s) => s.box[0])), Math.min(...shapes.map((s) => s.box[1])),
-    Math.max(...shapes.map((s) => s.box[2])), Math.max(...shapes.map((s) => s.box[3])),
+    Math.min(...shapes.map((s) => s.box[0])),
+    Math.min(...shapes.map((s) => s.box[1])),
+    Math.max(...shapes.map((s) => s.box[2])),
+    Math.max(...shapes.map((s) => s.box[3])),
     (x, y) => shapes.some((s) => s.test(x, y)),
   )
 
@@ -127,10 +147,17 @@ const intersect = (a, b) => shape(...a.box, (x, y) => a.test(x, y) && b.test(x, 
 
 /** The shape turned by `angle` radians about (cx, cy). */
 const rotate = (s, angle, cx, cy) => {
-  const c = Math.cos(angle), sn = Math.sin(angle)
+  const c = Math.cos(angle),
+    sn = Math.sin(angle)
   const [x0, y0, x1, y1] = s.box
-  const corners = [[x0, y0], [x1, y0], [x0, y1], [x1, y1]].map(([x, y]) => [cx + (x - cx) * c - (y - cy) * sn, cy + (x - cx) * sn + (y - cy) * c])
-  const xs = corners.map((p) => p[0]), ys = corners.map((p) => p[1])
+  const corners = [
+    [x0, y0],
+    [x1, y0],
+    [x0, y1],
+    [x1, y1],
+  ].map(([x, y]) => [cx + (x - cx) * c - (y - cy) * sn, cy + (x - cx) * sn + (y - cy) * c])
+  const xs = corners.map((p) => p[0]),
+    ys = corners.map((p) => p[1])
   return shape(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), (x, y) =>
     s.test(cx + (x - cx) * c + (y - cy) * sn, cy - (x - cx) * sn + (y - cy) * c),
   )
@@ -148,12 +175,15 @@ class Canvas {
   /** Paints the shape, anti-aliased by sampling each pixel `ss` × `ss` times. */
   fill(s, paint, ss = 4) {
     const colour = typeof paint === 'function' ? paint : () => paint
-    const x0 = Math.max(0, Math.floor(s.box[0])), y0 = Math.max(0, Math.floor(s.box[1]))
-    const x1 = Math.min(this.w, Math.ceil(s.box[2]) + 1), y1 = Math.min(this.h, Math.ceil(s.box[3]) + 1)
+    const x0 = Math.max(0, Math.floor(s.box[0])),
+      y0 = Math.max(0, Math.floor(s.box[1]))
+    const x1 = Math.min(this.w, Math.ceil(s.box[2]) + 1),
+      y1 = Math.min(this.h, Math.ceil(s.box[3]) + 1)
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
         let hits = 0
-        for (let j = 0; j < ss; j++) for (let i = 0; i < ss; i++) if (s.test(x + (i + 0.5) / ss, y + (j + 0.5) / ss)) hits++
+        for (let j = 0; j < ss; j++)
+          for (let i = 0; i < ss; i++) if (s.test(x + (i + 0.5) / ss, y + (j + 0.5) / ss)) hits++
         if (hits) this.blend(x, y, colour(x + 0.5, y + 0.5), hits / (ss * ss))
       }
     }
@@ -168,7 +198,9 @@ class Canvas {
   }
 
   blend(x, y, [r, g, b, a], coverage) {
-    const k = (y * this.w + x) * 4, sa = a * coverage, p = this.px
+    const k = (y * this.w + x) * 4,
+      sa = a * coverage,
+      p = this.px
     p[k] = r * sa + p[k] * (1 - sa)
     p[k + 1] = g * sa + p[k + 1] * (1 - sa)
     p[k + 2] = b * sa + p[k + 2] * (1 - sa)
@@ -202,14 +234,18 @@ function crc32(buf) {
 }
 
 function chunk(type, data) {
-  const len = Buffer.alloc(4), crc = Buffer.alloc(4), body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+  const len = Buffer.alloc(4),
+    crc = Buffer.alloc(4),
+    body = Buffer.concat([Buffer.from(type, 'latin1'), data])
   len.writeUInt32BE(data.length)
   crc.writeUInt32BE(crc32(body))
   return Buffer.concat([len, body, crc])
 }
 
 function png(canvas) {
-  const { w, h } = canvas, rgba = canvas.rgba(), raw = Buffer.alloc((w * 4 + 1) * h)
+  const { w, h } = canvas,
+    rgba = canvas.rgba(),
+    raw = Buffer.alloc((w * 4 + 1) * h)
   for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4) // filter byte 0 per row
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(w, 0)
@@ -225,9 +261,15 @@ function png(canvas) {
 
 /** The LZW-coded image data of one frame of 8-bit colour indices, as GIF readers expect it. */
 function lzw(indices) {
-  const min = 8, clear = 1 << min, end = clear + 1
+  const min = 8,
+    clear = 1 << min,
+    end = clear + 1
   const out = []
-  let size = min + 1, next = end + 1, table = new Map(), acc = 0, bits = 0
+  let size = min + 1,
+    next = end + 1,
+    table = new Map(),
+    acc = 0,
+    bits = 0
   const emit = (code) => {
     acc |= code << bits
     bits += size
@@ -300,64 +342,216 @@ function gif(w, h, palette, frames, delayCs) {
 
 const place = (glyphFn, x, y, size) => {
   const k = size / 100
-  const map = (s) => shape(x + s.box[0] * k, y + s.box[1] * k, x + s.box[2] * k, y + s.box[3] * k, (px, py) => s.test((px - x) / k, (py - y) / k))
+  const map = (s) =>
+    shape(x + s.box[0] * k, y + s.box[1] * k, x + s.box[2] * k, y + s.box[3] * k, (px, py) =>
+      s.test((px - x) / k, (py - y) / k),
+    )
   return map(glyphFn())
 }
 
 const glyphs = {
   house: () =>
     subtract(
-      union(polygon([[50, 10], [92, 46], [84, 54], [50, 25], [16, 54], [8, 46]]), roundRect(22, 44, 56, 46, 6), polygon([[50, 18], [80, 44], [20, 44]])),
+      union(
+        polygon([
+          [50, 10],
+          [92, 46],
+          [84, 54],
+          [50, 25],
+          [16, 54],
+          [8, 46],
+        ]),
+        roundRect(22, 44, 56, 46, 6),
+        polygon([
+          [50, 18],
+          [80, 44],
+          [20, 44],
+        ]),
+      ),
       roundRect(42, 64, 16, 26, 3),
     ),
   dumbbell: () =>
     union(
       roundRect(26, 45, 48, 10, 3),
-      roundRect(16, 28, 14, 44, 5), roundRect(70, 28, 14, 44, 5),
-      roundRect(6, 37, 12, 26, 4), roundRect(82, 37, 12, 26, 4),
+      roundRect(16, 28, 14, 44, 5),
+      roundRect(70, 28, 14, 44, 5),
+      roundRect(6, 37, 12, 26, 4),
+      roundRect(82, 37, 12, 26, 4),
     ),
   bubble: () =>
     subtract(
-      union(roundRect(8, 14, 84, 60, 22), polygon([[24, 66], [40, 70], [20, 90]])),
-      circle(30, 44, 6), circle(50, 44, 6), circle(70, 44, 6),
+      union(
+        roundRect(8, 14, 84, 60, 22),
+        polygon([
+          [24, 66],
+          [40, 70],
+          [20, 90],
+        ]),
+      ),
+      circle(30, 44, 6),
+      circle(50, 44, 6),
+      circle(70, 44, 6),
     ),
   person: () => union(circle(50, 30, 20), intersect(ellipse(50, 92, 40, 38), rect(0, 0, 100, 90))),
   people: () =>
     union(
-      circle(50, 30, 15), intersect(ellipse(50, 84, 28, 30), rect(0, 0, 100, 84)),
-      circle(22, 40, 11), intersect(ellipse(22, 84, 19, 24), rect(0, 0, 100, 84)),
-      circle(78, 40, 11), intersect(ellipse(78, 84, 19, 24), rect(0, 0, 100, 84)),
+      circle(50, 30, 15),
+      intersect(ellipse(50, 84, 28, 30), rect(0, 0, 100, 84)),
+      circle(22, 40, 11),
+      intersect(ellipse(22, 84, 19, 24), rect(0, 0, 100, 84)),
+      circle(78, 40, 11),
+      intersect(ellipse(78, 84, 19, 24), rect(0, 0, 100, 84)),
     ),
   calendar: () =>
     subtract(
       union(roundRect(12, 18, 76, 70, 10), roundRect(28, 8, 8, 20, 4), roundRect(64, 8, 8, 20, 4)),
       ...[0, 1, 2].flatMap((c) => [0, 1].map((r) => roundRect(24 + c * 19, 44 + r * 18, 13, 11, 2))),
     ),
-  flag: () => union(roundRect(18, 8, 8, 86, 4), polygon([[26, 12], [84, 12], [70, 32], [84, 52], [26, 52]])),
-  coach: () => union(circle(42, 28, 17), intersect(ellipse(42, 88, 34, 36), rect(0, 0, 100, 88)), subtract(circle(76, 70, 18), stroke([[68, 70], [74, 76], [85, 63]], 5))),
+  flag: () =>
+    union(
+      roundRect(18, 8, 8, 86, 4),
+      polygon([
+        [26, 12],
+        [84, 12],
+        [70, 32],
+        [84, 52],
+        [26, 52],
+      ]),
+    ),
+  coach: () =>
+    union(
+      circle(42, 28, 17),
+      intersect(ellipse(42, 88, 34, 36), rect(0, 0, 100, 88)),
+      subtract(
+        circle(76, 70, 18),
+        stroke(
+          [
+            [68, 70],
+            [74, 76],
+            [85, 63],
+          ],
+          5,
+        ),
+      ),
+    ),
   runner: () =>
     union(
       circle(60, 16, 10),
-      stroke([[56, 30], [44, 56]], 10),
-      stroke([[54, 34], [36, 40], [26, 52]], 8),
-      stroke([[54, 34], [66, 46], [80, 44]], 8),
-      stroke([[44, 56], [58, 70], [54, 90]], 9),
-      stroke([[44, 56], [32, 74], [16, 76]], 9),
+      stroke(
+        [
+          [56, 30],
+          [44, 56],
+        ],
+        10,
+      ),
+      stroke(
+        [
+          [54, 34],
+          [36, 40],
+          [26, 52],
+        ],
+        8,
+      ),
+      stroke(
+        [
+          [54, 34],
+          [66, 46],
+          [80, 44],
+        ],
+        8,
+      ),
+      stroke(
+        [
+          [44, 56],
+          [58, 70],
+          [54, 90],
+        ],
+        9,
+      ),
+      stroke(
+        [
+          [44, 56],
+          [32, 74],
+          [16, 76],
+        ],
+        9,
+      ),
     ),
-  bolt: () => polygon([[58, 6], [22, 56], [46, 56], [38, 94], [78, 40], [54, 40], [64, 6]]),
-  megaphone: () => union(polygon([[16, 38], [34, 38], [70, 16], [70, 84], [34, 62], [16, 62]]), roundRect(26, 60, 12, 26, 4), arc(70, 50, 22, -0.7, 0.7, 7)),
+  bolt: () =>
+    polygon([
+      [58, 6],
+      [22, 56],
+      [46, 56],
+      [38, 94],
+      [78, 40],
+      [54, 40],
+      [64, 6],
+    ]),
+  megaphone: () =>
+    union(
+      polygon([
+        [16, 38],
+        [34, 38],
+        [70, 16],
+        [70, 84],
+        [34, 62],
+        [16, 62],
+      ]),
+      roundRect(26, 60, 12, 26, 4),
+      arc(70, 50, 22, -0.7, 0.7, 7),
+    ),
   flame: () =>
     subtract(
-      union(ellipse(50, 64, 30, 30), polygon([[20, 62], [44, 6], [80, 62]]), polygon([[60, 40], [74, 22], [80, 60]])),
-      union(ellipse(50, 74, 13, 14), polygon([[37, 74], [50, 44], [63, 74]])),
+      union(
+        ellipse(50, 64, 30, 30),
+        polygon([
+          [20, 62],
+          [44, 6],
+          [80, 62],
+        ]),
+        polygon([
+          [60, 40],
+          [74, 22],
+          [80, 60],
+        ]),
+      ),
+      union(
+        ellipse(50, 74, 13, 14),
+        polygon([
+          [37, 74],
+          [50, 44],
+          [63, 74],
+        ]),
+      ),
     ),
   foot: () =>
     union(
-      ellipse(34, 58, 14, 22, -0.15), ellipse(34, 86, 10, 8),
-      ellipse(68, 40, 14, 22, 0.15), ellipse(68, 68, 10, 8),
+      ellipse(34, 58, 14, 22, -0.15),
+      ellipse(34, 86, 10, 8),
+      ellipse(68, 40, 14, 22, 0.15),
+      ellipse(68, 68, 10, 8),
     ),
-  pin: () => subtract(union(circle(50, 38, 30), polygon([[24, 52], [76, 52], [50, 94]])), circle(50, 38, 12)),
-  tick: () => stroke([[26, 52], [44, 70], [76, 34]], 12),
+  pin: () =>
+    subtract(
+      union(
+        circle(50, 38, 30),
+        polygon([
+          [24, 52],
+          [76, 52],
+          [50, 94],
+        ]),
+      ),
+      circle(50, 38, 12),
+    ),
+  tick: () =>
+    stroke(
+      [
+        [26, 52],
+        [44, 70],
+        [76, 34],
+      ],
+      12,
+    ),
 }
 
 /**
@@ -369,17 +563,31 @@ function paintLogo(c, x, y, size, { corner = 24, ground = true, mark = true } = 
   const k = size / 100
   if (ground) {
     const square = corner ? roundRect(x, y, size, size, corner * k) : rect(x, y, size, size)
-    c.fill(square, linear(x, y, x + size, y + size, [[0, RED_LIGHT], [1, RED]]))
+    c.fill(
+      square,
+      linear(x, y, x + size, y + size, [
+        [0, RED_LIGHT],
+        [1, RED],
+      ]),
+    )
     c.fill(circle(x + 82 * k, y + 14 * k, 30 * k), withAlpha(WHITE, 0.12))
   }
-  if (mark) c.fill(union(roundRect(x + 24 * k, y + 22 * k, 52 * k, 14 * k, 5 * k), roundRect(x + 43 * k, y + 22 * k, 14 * k, 58 * k, 5 * k)), WHITE)
+  if (mark)
+    c.fill(
+      union(
+        roundRect(x + 24 * k, y + 22 * k, 52 * k, 14 * k, 5 * k),
+        roundRect(x + 43 * k, y + 22 * k, 14 * k, 58 * k, 5 * k),
+      ),
+      WHITE,
+    )
   return c
 }
 
 const logo = (size, options) => paintLogo(new Canvas(size, size), 0, 0, size, options)
 
 /** The start screen's picture: the badge in the middle of a white square. */
-const splash = (size, badge) => paintLogo(new Canvas(size, size).wash(WHITE), (size - badge) / 2, (size - badge) / 2, badge)
+const splash = (size, badge) =>
+  paintLogo(new Canvas(size, size).wash(WHITE), (size - badge) / 2, (size - badge) / 2, badge)
 
 function tabIcon(glyph, colour) {
   return new Canvas(81, 81).fill(place(glyph, 4, 4, 73), colour)
@@ -388,18 +596,32 @@ function tabIcon(glyph, colour) {
 /** A white glyph on a circle of the given gradient: the entry buttons of the home and fitness tabs. */
 function roundButton(size, glyph, from, to) {
   const c = new Canvas(size, size)
-  c.fill(circle(size / 2, size / 2, size / 2 - 1), linear(0, 0, size, size, [[0, from], [1, to]]))
+  c.fill(
+    circle(size / 2, size / 2, size / 2 - 1),
+    linear(0, 0, size, size, [
+      [0, from],
+      [1, to],
+    ]),
+  )
   c.fill(ellipse(size * 0.38, size * 0.26, size * 0.3, size * 0.16, -0.5), withAlpha(WHITE, 0.15))
   c.fill(place(glyph, size * 0.24, size * 0.24, size * 0.52), WHITE)
   return c
 }
 
 function face(kind) {
-  const s = 200, c = new Canvas(s, s)
-  c.fill(circle(100, 100, 92), radial(80, 70, 130, [[0, hex('#FFE27A')], [1, hex('#F7B52C')]]))
+  const s = 200,
+    c = new Canvas(s, s)
+  c.fill(
+    circle(100, 100, 92),
+    radial(80, 70, 130, [
+      [0, hex('#FFE27A')],
+      [1, hex('#F7B52C')],
+    ]),
+  )
   c.fill(ring(100, 100, 90, 4), withAlpha(GOLD_DARK, 0.5))
   const dark = hex('#5A3A12')
-  const eyes = kind === 5 ? [ellipse(70, 80, 11, 14), ellipse(130, 80, 11, 14)] : [ellipse(70, 82, 9, 13), ellipse(130, 82, 9, 13)]
+  const eyes =
+    kind === 5 ? [ellipse(70, 80, 11, 14), ellipse(130, 80, 11, 14)] : [ellipse(70, 82, 9, 13), ellipse(130, 82, 9, 13)]
   if (kind === 1) {
     c.fill(arc(70, 88, 14, Math.PI * 1.15, Math.PI * 1.85, 8), dark)
     c.fill(arc(130, 88, 14, Math.PI * 1.15, Math.PI * 1.85, 8), dark)
@@ -411,7 +633,17 @@ function face(kind) {
     c.fill(intersect(circle(100, 112, 40), ellipse(100, 152, 24, 12)), hex('#FF6B6B'))
   }
   if (kind === 2) c.fill(arc(100, 108, 34, Math.PI * 0.2, Math.PI * 0.8, 9), dark)
-  if (kind === 3) c.fill(stroke([[72, 136], [128, 136]], 9), dark)
+  if (kind === 3)
+    c.fill(
+      stroke(
+        [
+          [72, 136],
+          [128, 136],
+        ],
+        9,
+      ),
+      dark,
+    )
   if (kind === 4) c.fill(arc(100, 168, 34, Math.PI * 1.25, Math.PI * 1.75, 9), dark)
   if (kind === 4) c.fill(ellipse(140, 104, 6, 9), hex('#6EC6FF'))
   if (kind === 5) c.fill(ellipse(100, 140, 14, 18), dark)
@@ -420,19 +652,52 @@ function face(kind) {
 
 function medal(face, rim) {
   const c = new Canvas(64, 64)
-  c.fill(polygon([[18, 2], [30, 2], [36, 30], [24, 30]]), hex('#3D7BE0'))
-  c.fill(polygon([[46, 2], [34, 2], [28, 30], [40, 30]]), hex('#E0473D'))
+  c.fill(
+    polygon([
+      [18, 2],
+      [30, 2],
+      [36, 30],
+      [24, 30],
+    ]),
+    hex('#3D7BE0'),
+  )
+  c.fill(
+    polygon([
+      [46, 2],
+      [34, 2],
+      [28, 30],
+      [40, 30],
+    ]),
+    hex('#E0473D'),
+  )
   c.fill(circle(32, 40, 21), rim)
-  c.fill(circle(32, 40, 17), linear(16, 24, 48, 56, [[0, mix(face, WHITE, 0.35)], [1, face]]))
+  c.fill(
+    circle(32, 40, 17),
+    linear(16, 24, 48, 56, [
+      [0, mix(face, WHITE, 0.35)],
+      [1, face],
+    ]),
+  )
   c.fill(star(32, 41, 10, 4.4), withAlpha(WHITE, 0.9))
   return c
 }
 
 function trophy(size, cupColour, darkColour) {
-  const c = new Canvas(size, size), k = size / 100
+  const c = new Canvas(size, size),
+    k = size / 100
   const sc = (s) => shape(s.box[0] * k, s.box[1] * k, s.box[2] * k, s.box[3] * k, (x, y) => s.test(x / k, y / k))
-  c.fill(sc(union(arc(24, 32, 13, Math.PI * 0.5, Math.PI * 1.5, 6), arc(76, 32, 13, -Math.PI * 0.5, Math.PI * 0.5, 6))), darkColour)
-  c.fill(sc(union(intersect(ellipse(50, 24, 30, 44), rect(0, 14, 100, 60)), rect(20, 14, 60, 4))), linear(20 * k, 0, 80 * k, 0, [[0, cupColour], [0.5, mix(cupColour, WHITE, 0.3)], [1, cupColour]]))
+  c.fill(
+    sc(union(arc(24, 32, 13, Math.PI * 0.5, Math.PI * 1.5, 6), arc(76, 32, 13, -Math.PI * 0.5, Math.PI * 0.5, 6))),
+    darkColour,
+  )
+  c.fill(
+    sc(union(intersect(ellipse(50, 24, 30, 44), rect(0, 14, 100, 60)), rect(20, 14, 60, 4))),
+    linear(20 * k, 0, 80 * k, 0, [
+      [0, cupColour],
+      [0.5, mix(cupColour, WHITE, 0.3)],
+      [1, cupColour],
+    ]),
+  )
   c.fill(sc(rect(45, 66, 10, 14)), darkColour)
   c.fill(sc(roundRect(30, 80, 40, 12, 3)), darkColour)
   c.fill(sc(star(50, 38, 12, 5)), withAlpha(WHITE, 0.85))
@@ -462,15 +727,35 @@ const pictures = {
   'favicon.png': () => logo(48),
 
   // Home tab: today's steps and kilocalories, the notices label and the four entries.
-  'i1.png': () => new Canvas(80, 80).fill(place(glyphs.foot, 8, 8, 64), linear(0, 0, 80, 80, [[0, ORANGE], [1, RED]])),
-  'i2.png': () => new Canvas(80, 80).fill(place(glyphs.flame, 8, 6, 66), linear(0, 0, 0, 80, [[0, hex('#FFB443')], [1, RED]])),
+  'i1.png': () =>
+    new Canvas(80, 80).fill(
+      place(glyphs.foot, 8, 8, 64),
+      linear(0, 0, 80, 80, [
+        [0, ORANGE],
+        [1, RED],
+      ]),
+    ),
+  'i2.png': () =>
+    new Canvas(80, 80).fill(
+      place(glyphs.flame, 8, 6, 66),
+      linear(0, 0, 0, 80, [
+        [0, hex('#FFB443')],
+        [1, RED],
+      ]),
+    ),
   'i3.png': () => roundButton(96, glyphs.dumbbell, RED_LIGHT, RED),
   'i4.png': () => roundButton(96, glyphs.coach, hex('#FFB25B'), hex('#FF6A2B')),
   'i5.png': () => roundButton(96, glyphs.flag, hex('#6FA8FF'), hex('#3D6BFF')),
   'i6.png': () => roundButton(96, glyphs.calendar, hex('#5CD6A6'), hex('#1FA97A')),
   'i7.png': () => {
     const c = new Canvas(96, 40)
-    c.fill(roundRect(0, 0, 96, 40, 20), linear(0, 0, 96, 0, [[0, RED_LIGHT], [1, RED]]))
+    c.fill(
+      roundRect(0, 0, 96, 40, 20),
+      linear(0, 0, 96, 0, [
+        [0, RED_LIGHT],
+        [1, RED],
+      ]),
+    )
     c.fill(place(glyphs.megaphone, 8, 4, 32), WHITE)
     c.fill(union(roundRect(46, 12, 40, 5, 2.5), roundRect(46, 23, 28, 5, 2.5)), withAlpha(WHITE, 0.85))
     return c
@@ -489,11 +774,41 @@ const pictures = {
 
   'icons/icon-5.png': () => {
     const c = new Canvas(200, 200)
-    c.fill(polygon([[62, 120], [40, 188], [66, 176], [80, 198], [96, 134]]), RED)
-    c.fill(polygon([[138, 120], [160, 188], [134, 176], [120, 198], [104, 134]]), RED_LIGHT)
-    c.fill(circle(100, 88, 72), radial(80, 66, 100, [[0, hex('#FFE08A')], [1, GOLD]]))
+    c.fill(
+      polygon([
+        [62, 120],
+        [40, 188],
+        [66, 176],
+        [80, 198],
+        [96, 134],
+      ]),
+      RED,
+    )
+    c.fill(
+      polygon([
+        [138, 120],
+        [160, 188],
+        [134, 176],
+        [120, 198],
+        [104, 134],
+      ]),
+      RED_LIGHT,
+    )
+    c.fill(
+      circle(100, 88, 72),
+      radial(80, 66, 100, [
+        [0, hex('#FFE08A')],
+        [1, GOLD],
+      ]),
+    )
     c.fill(ring(100, 88, 58, 6), withAlpha(GOLD_DARK, 0.6))
-    c.fill(star(100, 90, 40, 17), linear(0, 50, 0, 130, [[0, WHITE], [1, hex('#FFF3CF')]]))
+    c.fill(
+      star(100, 90, 40, 17),
+      linear(0, 50, 0, 130, [
+        [0, WHITE],
+        [1, hex('#FFF3CF')],
+      ]),
+    )
     return c
   },
   'icons/icon-6.png': () => {
@@ -506,7 +821,13 @@ const pictures = {
   },
   'icons/icon-7.png': () => {
     const c = new Canvas(64, 64)
-    c.fill(circle(32, 32, 28), radial(24, 22, 40, [[0, hex('#FFE08A')], [1, GOLD]]))
+    c.fill(
+      circle(32, 32, 28),
+      radial(24, 22, 40, [
+        [0, hex('#FFE08A')],
+        [1, GOLD],
+      ]),
+    )
     c.fill(ring(32, 32, 22, 3), withAlpha(GOLD_DARK, 0.7))
     c.fill(star(32, 33, 12, 5.2), withAlpha(WHITE, 0.9))
     return c
@@ -517,31 +838,140 @@ const pictures = {
     const c = new Canvas(200, 200)
     c.fill(circle(100, 100, 96), withAlpha(RED, 0.08))
     c.fill(rotate(roundRect(34, 58, 132, 86, 12), -0.12, 100, 100), withAlpha(RED, 0.25))
-    c.fill(roundRect(30, 62, 140, 90, 12), linear(30, 62, 170, 152, [[0, RED_LIGHT], [1, RED]]))
+    c.fill(
+      roundRect(30, 62, 140, 90, 12),
+      linear(30, 62, 170, 152, [
+        [0, RED_LIGHT],
+        [1, RED],
+      ]),
+    )
     c.fill(roundRect(44, 80, 26, 20, 4), GOLD)
     c.fill(union(roundRect(44, 118, 80, 7, 3.5), roundRect(44, 132, 50, 7, 3.5)), withAlpha(WHITE, 0.8))
-    c.fill(place(() => union(roundRect(24, 22, 52, 14, 5), roundRect(43, 22, 14, 58, 5)), 128, 80, 30), withAlpha(WHITE, 0.9))
+    c.fill(
+      place(() => union(roundRect(24, 22, 52, 14, 5), roundRect(43, 22, 14, 58, 5)), 128, 80, 30),
+      withAlpha(WHITE, 0.9),
+    )
     return c
   },
   'icons/icon-location.png': () => {
     const c = new Canvas(64, 64)
     c.fill(ellipse(32, 58, 12, 4), withAlpha(hex('#000000'), 0.18))
-    c.fill(place(glyphs.pin, 4, 0, 56), linear(0, 0, 0, 56, [[0, RED_LIGHT], [1, RED]]))
+    c.fill(
+      place(glyphs.pin, 4, 0, 56),
+      linear(0, 0, 0, 56, [
+        [0, RED_LIGHT],
+        [1, RED],
+      ]),
+    )
     return c
   },
   'icons/icon-no-data.png': () => {
-    const c = new Canvas(300, 300), line = hex('#C8CCD2'), fill = hex('#EEF0F3')
+    const c = new Canvas(300, 300),
+      line = hex('#C8CCD2'),
+      fill = hex('#EEF0F3')
     c.fill(ellipse(150, 252, 110, 16), hex('#F3F4F6'))
-    c.fill(polygon([[60, 130], [150, 160], [240, 130], [240, 226], [150, 256], [60, 226]]), fill)
-    c.fill(polygon([[150, 160], [240, 130], [240, 226], [150, 256]]), hex('#E3E6EA'))
-    c.fill(polygon([[60, 130], [150, 100], [240, 130], [150, 160]]), hex('#F8F9FA'))
-    c.fill(polygon([[60, 130], [24, 170], [114, 200], [150, 160]]), hex('#F6F7F9'))
-    c.fill(polygon([[240, 130], [276, 170], [186, 200], [150, 160]]), hex('#F6F7F9'))
-    c.fill(stroke([[60, 130], [150, 160], [240, 130]], 4), line)
-    c.fill(stroke([[60, 130], [24, 170], [114, 200], [150, 160], [186, 200], [276, 170], [240, 130]], 4), line)
-    c.fill(stroke([[60, 176], [60, 226], [150, 256], [240, 226], [240, 176]], 4), line)
-    c.fill(stroke([[150, 200], [150, 256]], 4), line)
-    for (const [x, y, r] of [[118, 60, 6], [150, 44, 8], [184, 62, 5]]) c.fill(circle(x, y, r), line)
+    c.fill(
+      polygon([
+        [60, 130],
+        [150, 160],
+        [240, 130],
+        [240, 226],
+        [150, 256],
+        [60, 226],
+      ]),
+      fill,
+    )
+    c.fill(
+      polygon([
+        [150, 160],
+        [240, 130],
+        [240, 226],
+        [150, 256],
+      ]),
+      hex('#E3E6EA'),
+    )
+    c.fill(
+      polygon([
+        [60, 130],
+        [150, 100],
+        [240, 130],
+        [150, 160],
+      ]),
+      hex('#F8F9FA'),
+    )
+    c.fill(
+      polygon([
+        [60, 130],
+        [24, 170],
+        [114, 200],
+        [150, 160],
+      ]),
+      hex('#F6F7F9'),
+    )
+    c.fill(
+      polygon([
+        [240, 130],
+        [276, 170],
+        [186, 200],
+        [150, 160],
+      ]),
+      hex('#F6F7F9'),
+    )
+    c.fill(
+      stroke(
+        [
+          [60, 130],
+          [150, 160],
+          [240, 130],
+        ],
+        4,
+      ),
+      line,
+    )
+    c.fill(
+      stroke(
+        [
+          [60, 130],
+          [24, 170],
+          [114, 200],
+          [150, 160],
+          [186, 200],
+          [276, 170],
+          [240, 130],
+        ],
+        4,
+      ),
+      line,
+    )
+    c.fill(
+      stroke(
+        [
+          [60, 176],
+          [60, 226],
+          [150, 256],
+          [240, 226],
+          [240, 176],
+        ],
+        4,
+      ),
+      line,
+    )
+    c.fill(
+      stroke(
+        [
+          [150, 200],
+          [150, 256],
+        ],
+        4,
+      ),
+      line,
+    )
+    for (const [x, y, r] of [
+      [118, 60, 6],
+      [150, 44, 8],
+      [184, 62, 5],
+    ])
+      c.fill(circle(x, y, r), line)
     return c
   },
   'icons/jiangpai-jinpai.png': () => medal(GOLD, GOLD_DARK),
@@ -556,7 +986,12 @@ const pictures = {
 
   // The sample avatar.
   'test/6.png': () => {
-    const c = new Canvas(200, 200).wash(linear(0, 0, 200, 200, [[0, hex('#BFD9FF')], [1, hex('#7FA8F0')]]))
+    const c = new Canvas(200, 200).wash(
+      linear(0, 0, 200, 200, [
+        [0, hex('#BFD9FF')],
+        [1, hex('#7FA8F0')],
+      ]),
+    )
     c.fill(place(glyphs.person, 30, 40, 140), withAlpha(WHITE, 0.9))
     return c
   },
@@ -565,24 +1000,76 @@ const pictures = {
   'guide/1.png': () => {
     const c = guideBase()
     c.fill(rotate(roundRect(150, 200, 320, 200, 24), -0.18, 310, 300), withAlpha(ORANGE, 0.55))
-    c.fill(roundRect(130, 230, 340, 210, 24), linear(130, 230, 470, 440, [[0, RED_LIGHT], [1, RED]]))
+    c.fill(
+      roundRect(130, 230, 340, 210, 24),
+      linear(130, 230, 470, 440, [
+        [0, RED_LIGHT],
+        [1, RED],
+      ]),
+    )
     c.fill(roundRect(160, 270, 60, 44, 8), GOLD)
     c.fill(union(roundRect(160, 360, 180, 14, 7), roundRect(160, 390, 110, 14, 7)), withAlpha(WHITE, 0.85))
     c.fill(roundRect(370, 330, 76, 76, 10), WHITE)
-    for (let i = 0; i < 5; i++) for (let j = 0; j < 5; j++) if ((i * 7 + j * 3 + i * j) % 3 !== 1) c.fill(rect(378 + i * 12, 338 + j * 12, 10, 10), hex('#333333'), 1)
+    for (let i = 0; i < 5; i++)
+      for (let j = 0; j < 5; j++)
+        if ((i * 7 + j * 3 + i * j) % 3 !== 1) c.fill(rect(378 + i * 12, 338 + j * 12, 10, 10), hex('#333333'), 1)
     return c
   },
   'guide/2.png': () => {
     const c = guideBase()
-    c.fill(place(glyphs.bubble, 110, 150, 260), linear(0, 150, 0, 410, [[0, RED_LIGHT], [1, RED]]))
-    c.fill(place(() => subtract(union(roundRect(8, 14, 84, 60, 22), polygon([[76, 66], [60, 70], [80, 90]]))), 290, 290, 200), linear(0, 290, 0, 490, [[0, hex('#FFB25B')], [1, ORANGE]]))
-    c.fill(union(circle(372, 374, 22), circle(408, 374, 22), polygon([[352, 386], [428, 386], [390, 428]])), WHITE)
+    c.fill(
+      place(glyphs.bubble, 110, 150, 260),
+      linear(0, 150, 0, 410, [
+        [0, RED_LIGHT],
+        [1, RED],
+      ]),
+    )
+    c.fill(
+      place(
+        () =>
+          subtract(
+            union(
+              roundRect(8, 14, 84, 60, 22),
+              polygon([
+                [76, 66],
+                [60, 70],
+                [80, 90],
+              ]),
+            ),
+          ),
+        290,
+        290,
+        200,
+      ),
+      linear(0, 290, 0, 490, [
+        [0, hex('#FFB25B')],
+        [1, ORANGE],
+      ]),
+    )
+    c.fill(
+      union(
+        circle(372, 374, 22),
+        circle(408, 374, 22),
+        polygon([
+          [352, 386],
+          [428, 386],
+          [390, 428],
+        ]),
+      ),
+      WHITE,
+    )
     return c
   },
   'guide/3.png': () => {
     const c = guideBase()
     c.fill(arc(300, 210, 56, Math.PI, Math.PI * 2, 18), hex('#C80000'))
-    c.fill(roundRect(170, 210, 260, 260, 28), linear(170, 210, 430, 470, [[0, RED_LIGHT], [1, RED]]))
+    c.fill(
+      roundRect(170, 210, 260, 260, 28),
+      linear(170, 210, 430, 470, [
+        [0, RED_LIGHT],
+        [1, RED],
+      ]),
+    )
     c.fill(circle(240, 262, 10), withAlpha(WHITE, 0.9))
     c.fill(circle(360, 262, 10), withAlpha(WHITE, 0.9))
     c.fill(arc(300, 262, 60, Math.PI * 0.15, Math.PI * 0.85, 14), withAlpha(WHITE, 0.9))
@@ -591,43 +1078,137 @@ const pictures = {
   },
 
   'banner-1.png': () => {
-    const c = new Canvas(750, 400).wash(linear(0, 0, 750, 400, [[0, hex('#FF6A4D')], [0.6, RED], [1, hex('#B80010')]]))
-    bubbles(c, [[640, 60, 180, 0.1], [90, 380, 140, 0.08], [520, 330, 70, 0.1]])
+    const c = new Canvas(750, 400).wash(
+      linear(0, 0, 750, 400, [
+        [0, hex('#FF6A4D')],
+        [0.6, RED],
+        [1, hex('#B80010')],
+      ]),
+    )
+    bubbles(c, [
+      [640, 60, 180, 0.1],
+      [90, 380, 140, 0.08],
+      [520, 330, 70, 0.1],
+    ])
     c.fill(place(glyphs.dumbbell, 420, 80, 260), withAlpha(WHITE, 0.22))
-    c.fill(union(roundRect(60, 130, 260, 26, 13), roundRect(60, 180, 190, 20, 10), roundRect(60, 240, 130, 44, 22)), withAlpha(WHITE, 0.85))
+    c.fill(
+      union(roundRect(60, 130, 260, 26, 13), roundRect(60, 180, 190, 20, 10), roundRect(60, 240, 130, 44, 22)),
+      withAlpha(WHITE, 0.85),
+    )
     return c
   },
   'p1.png': () => {
-    const c = new Canvas(750, 360).wash(linear(0, 0, 750, 360, [[0, hex('#FFEDE8')], [1, hex('#FFD2C7')]]))
-    bubbles(c, [[680, 40, 120, 0.5], [40, 330, 90, 0.45]])
+    const c = new Canvas(750, 360).wash(
+      linear(0, 0, 750, 360, [
+        [0, hex('#FFEDE8')],
+        [1, hex('#FFD2C7')],
+      ]),
+    )
+    bubbles(c, [
+      [680, 40, 120, 0.5],
+      [40, 330, 90, 0.45],
+    ])
     c.fill(rotate(roundRect(400, 80, 280, 176, 20), 0.12, 540, 168), withAlpha(RED, 0.25))
-    c.fill(roundRect(390, 90, 290, 180, 20), linear(390, 90, 680, 270, [[0, RED_LIGHT], [1, RED]]))
+    c.fill(
+      roundRect(390, 90, 290, 180, 20),
+      linear(390, 90, 680, 270, [
+        [0, RED_LIGHT],
+        [1, RED],
+      ]),
+    )
     c.fill(roundRect(416, 120, 50, 38, 6), GOLD)
     c.fill(union(roundRect(416, 200, 160, 12, 6), roundRect(416, 226, 100, 12, 6)), withAlpha(WHITE, 0.85))
     c.fill(union(roundRect(60, 110, 250, 30, 15), roundRect(60, 164, 180, 20, 10)), withAlpha(RED, 0.75))
     c.fill(roundRect(60, 220, 150, 52, 26), RED)
-    c.fill(stroke([[118, 234], [134, 246], [118, 258]], 6), WHITE)
+    c.fill(
+      stroke(
+        [
+          [118, 234],
+          [134, 246],
+          [118, 258],
+        ],
+        6,
+      ),
+      WHITE,
+    )
     return c
   },
   'bg/bg-3.png': () => {
-    const c = new Canvas(750, 450).wash(linear(0, 0, 750, 450, [[0, hex('#FF8A6B')], [0.55, hex('#F5474A')], [1, hex('#C7163A')]]))
-    return bubbles(c, [[650, 70, 200, 0.1], [120, 420, 170, 0.08], [420, 200, 60, 0.07], [720, 400, 90, 0.09]])
+    const c = new Canvas(750, 450).wash(
+      linear(0, 0, 750, 450, [
+        [0, hex('#FF8A6B')],
+        [0.55, hex('#F5474A')],
+        [1, hex('#C7163A')],
+      ]),
+    )
+    return bubbles(c, [
+      [650, 70, 200, 0.1],
+      [120, 420, 170, 0.08],
+      [420, 200, 60, 0.07],
+      [720, 400, 90, 0.09],
+    ])
   },
   'bg/bg-6.png': () => {
-    const c = new Canvas(750, 260).wash(linear(0, 0, 750, 260, [[0, hex('#3A7BFF')], [1, hex('#6A4CFF')]]))
-    bubbles(c, [[680, 30, 120, 0.1], [60, 250, 90, 0.08]])
-    for (let i = 0; i < 4; i++) c.fill(arc(375, 760 + i * 10, 620 - i * 46, Math.PI * 1.08, Math.PI * 1.92, 5), withAlpha(WHITE, 0.35 - i * 0.06), 2)
+    const c = new Canvas(750, 260).wash(
+      linear(0, 0, 750, 260, [
+        [0, hex('#3A7BFF')],
+        [1, hex('#6A4CFF')],
+      ]),
+    )
+    bubbles(c, [
+      [680, 30, 120, 0.1],
+      [60, 250, 90, 0.08],
+    ])
+    for (let i = 0; i < 4; i++)
+      c.fill(
+        arc(375, 760 + i * 10, 620 - i * 46, Math.PI * 1.08, Math.PI * 1.92, 5),
+        withAlpha(WHITE, 0.35 - i * 0.06),
+        2,
+      )
     c.fill(place(glyphs.runner, 320, 40, 120), withAlpha(WHITE, 0.9))
     return c
   },
   'poster.png': () => {
-    const W = 750, H = 1334, c = new Canvas(W, H).wash(linear(0, 0, 0, H, [[0, hex('#1B2340')], [0.55, hex('#3B2A5C')], [1, hex('#B3263A')]]))
-    bubbles(c, [[620, 220, 260, 0.05], [120, 600, 180, 0.04]])
-    c.fill(polygon([[330, 640], [420, 640], [760, H], [-10, H]]), withAlpha(hex('#0E1226'), 0.55), 2)
+    const W = 750,
+      H = 1334,
+      c = new Canvas(W, H).wash(
+        linear(0, 0, 0, H, [
+          [0, hex('#1B2340')],
+          [0.55, hex('#3B2A5C')],
+          [1, hex('#B3263A')],
+        ]),
+      )
+    bubbles(c, [
+      [620, 220, 260, 0.05],
+      [120, 600, 180, 0.04],
+    ])
+    c.fill(
+      polygon([
+        [330, 640],
+        [420, 640],
+        [760, H],
+        [-10, H],
+      ]),
+      withAlpha(hex('#0E1226'), 0.55),
+      2,
+    )
     for (let i = 0; i < 8; i++) {
-      const t0 = (i / 8) ** 1.6, t1 = ((i + 0.45) / 8) ** 1.6
-      const y0 = 640 + (H - 640) * t0, y1 = 640 + (H - 640) * t1, w0 = 2 + 14 * t0, w1 = 2 + 14 * t1
-      c.fill(polygon([[375 - w0, y0], [375 + w0, y0], [375 + w1, y1], [375 - w1, y1]]), withAlpha(WHITE, 0.55), 2)
+      const t0 = (i / 8) ** 1.6,
+        t1 = ((i + 0.45) / 8) ** 1.6
+      const y0 = 640 + (H - 640) * t0,
+        y1 = 640 + (H - 640) * t1,
+        w0 = 2 + 14 * t0,
+        w1 = 2 + 14 * t1
+      c.fill(
+        polygon([
+          [375 - w0, y0],
+          [375 + w0, y0],
+          [375 + w1, y1],
+          [375 - w1, y1],
+        ]),
+        withAlpha(WHITE, 0.55),
+        2,
+      )
     }
     c.fill(circle(375, 640, 90), withAlpha(hex('#FF8A5B'), 0.18), 2)
     return c
@@ -637,18 +1218,39 @@ const pictures = {
 
 function guideBase() {
   const c = new Canvas(600, 600)
-  c.fill(circle(300, 320, 250), radial(300, 320, 250, [[0, hex('#FFE9E4')], [1, hex('#FFF6F3')]]), 2)
-  bubbles(c, [[90, 130, 18, 0.25], [520, 110, 12, 0.3], [530, 500, 22, 0.2]], RED)
+  c.fill(
+    circle(300, 320, 250),
+    radial(300, 320, 250, [
+      [0, hex('#FFE9E4')],
+      [1, hex('#FFF6F3')],
+    ]),
+    2,
+  )
+  bubbles(
+    c,
+    [
+      [90, 130, 18, 0.25],
+      [520, 110, 12, 0.3],
+      [530, 500, 22, 0.2],
+    ],
+    RED,
+  )
   return c
 }
 
 /** Twelve rounded bars around a ring whose brightness turns once a second. */
 function spinner() {
-  const size = 60, frames = 12, bars = 12, grey = [0x8c, 0x8c, 0x8c]
+  const size = 60,
+    frames = 12,
+    bars = 12,
+    grey = [0x8c, 0x8c, 0x8c]
   // Colours run from white to the bar grey in 32 steps, so edges blended on a light page look smooth and the
   // frames stay small; 0 is transparent.
   const steps = 32
-  const palette = [[255, 255, 255], ...Array.from({ length: steps }, (_, i) => grey.map((g) => Math.round(255 + (g - 255) * (i / (steps - 1)))))]
+  const palette = [
+    [255, 255, 255],
+    ...Array.from({ length: steps }, (_, i) => grey.map((g) => Math.round(255 + (g - 255) * (i / (steps - 1))))),
+  ]
   const list = []
   for (let f = 0; f < frames; f++) {
     const c = new Canvas(size, size)
@@ -658,7 +1260,8 @@ function spinner() {
       c.fill(bar, withAlpha(WHITE, 1)) // an opaque base, so the fading bars stay on a white ground
       c.fill(bar, [0x8c / 255, 0x8c / 255, 0x8c / 255, 1 - lag / bars])
     }
-    const rgba = c.rgba(), idx = new Uint8Array(size * size)
+    const rgba = c.rgba(),
+      idx = new Uint8Array(size * size)
     for (let i = 0; i < idx.length; i++) {
       const a = rgba[i * 4 + 3] / 255
       if (a < 0.06) continue
@@ -672,7 +1275,8 @@ function spinner() {
 
 /** Refuses to write a picture that came out empty or of one flat colour. */
 function assertDrawn(name, canvas) {
-  const rgba = canvas.rgba(), seen = new Set()
+  const rgba = canvas.rgba(),
+    seen = new Set()
   let opaque = 0
   for (let k = 0; k < rgba.length; k += 4) {
     if (rgba[k + 3] > 0) opaque++

@@ -11,5 +11,8 @@ function run(command, args, env = {}) {
 
 const version = writeNativeVersion()
 // The About page names the version the projects carry, whatever the environment says.
-run('npx', ['vite', 'build', '--outDir', 'dist-native', '--emptyOutDir', '--logLevel', 'warn'], { VITE_SHELL: '1', VITE_APP_VERSION: version })
+run('npx', ['vite', 'build', '--outDir', 'dist-native', '--emptyOutDir', '--logLevel', 'warn'], {
+  VITE_SHELL: '1',
+  VITE_APP_VERSION: version,
+})
 run(process.execPath, ['scripts/cap.mjs', 'sync', ...process.argv.slice(2)])

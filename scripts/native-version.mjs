@@ -8,9 +8,13 @@ const RELEASE = /^(\d+)\.(\d+)\.(\d+)$/
 /** The build number of a version: 1.2.3 gives 1002003. Each part up to 999; a store wants plain numbers. */
 export function buildNumberOf(version) {
   const parts = RELEASE.exec(version)
-  if (!parts) throw new Error(`package.json's version ${JSON.stringify(version)} is not major.minor.patch, which both stores need`)
+  if (!parts)
+    throw new Error(
+      `package.json's version ${JSON.stringify(version)} is not major.minor.patch, which both stores need`,
+    )
   const [major, minor, patch] = parts.slice(1).map(Number)
-  if (minor > 999 || patch > 999 || major > 2099) throw new Error(`package.json's version ${version} has a part too large for a build number`)
+  if (minor > 999 || patch > 999 || major > 2099)
+    throw new Error(`package.json's version ${version} has a part too large for a build number`)
   return major * 1_000_000 + minor * 1_000 + patch
 }
 
@@ -29,8 +33,18 @@ export function androidWithVersion(gradle, version) {
 /** ios/App/App.xcodeproj/project.pbxproj with the version, in every build configuration. */
 export function iosWithVersion(pbxproj, version) {
   const code = buildNumberOf(version)
-  const named = replaceAll(pbxproj, /MARKETING_VERSION = [^;]*;/, `MARKETING_VERSION = ${version};`, 'MARKETING_VERSION')
-  return replaceAll(named, /CURRENT_PROJECT_VERSION = [^;]*;/, `CURRENT_PROJECT_VERSION = ${code};`, 'CURRENT_PROJECT_VERSION')
+  const named = replaceAll(
+    pbxproj,
+    /MARKETING_VERSION = [^;]*;/,
+    `MARKETING_VERSION = ${version};`,
+    'MARKETING_VERSION',
+  )
+  return replaceAll(
+    named,
+    /CURRENT_PROJECT_VERSION = [^;]*;/,
+    `CURRENT_PROJECT_VERSION = ${code};`,
+    'CURRENT_PROJECT_VERSION',
+  )
 }
 
 /** Writes package.json's version into both projects; gives the version. */

@@ -25,7 +25,10 @@ describe('the version of the native projects', () => {
     expect(gradle).toContain('versionName "3.4.5"')
     expect(gradle).toContain('versionCode 3004005')
     const pbxproj = iosWithVersion(read('ios/App/App.xcodeproj/project.pbxproj'), '3.4.5')
-    expect(pbxproj.match(/MARKETING_VERSION = [^;]*;/g)).toEqual(['MARKETING_VERSION = 3.4.5;', 'MARKETING_VERSION = 3.4.5;'])
+    expect(pbxproj.match(/MARKETING_VERSION = [^;]*;/g)).toEqual([
+      'MARKETING_VERSION = 3.4.5;',
+      'MARKETING_VERSION = 3.4.5;',
+    ])
     expect(pbxproj.match(/CURRENT_PROJECT_VERSION = [^;]*;/g)).toEqual([
       'CURRENT_PROJECT_VERSION = 3004005;',
       'CURRENT_PROJECT_VERSION = 3004005;',
@@ -34,6 +37,8 @@ describe('the version of the native projects', () => {
 
   it('is the one in package.json as the projects stand (npm run native:sync writes it)', () => {
     expect(androidWithVersion(read('android/app/build.gradle'), version)).toBe(read('android/app/build.gradle'))
-    expect(iosWithVersion(read('ios/App/App.xcodeproj/project.pbxproj'), version)).toBe(read('ios/App/App.xcodeproj/project.pbxproj'))
+    expect(iosWithVersion(read('ios/App/App.xcodeproj/project.pbxproj'), version)).toBe(
+      read('ios/App/App.xcodeproj/project.pbxproj'),
+    )
   })
 })

@@ -7,7 +7,19 @@ import { http as route, HttpResponse } from 'msw'
 import * as runtime from '@/runtime'
 import { getCurrentPages, getStorageSync, onLoad, onShow, setStorageSync } from '@/runtime'
 import type { Query } from '@/runtime'
-import { advance, currentRoute, flush, loadingTitle, registerStandIn, requestsTo, server, stackRoutes, startApp, useFakeDevice, useFakeTime } from '@/test/kit'
+import {
+  advance,
+  currentRoute,
+  flush,
+  loadingTitle,
+  registerStandIn,
+  requestsTo,
+  server,
+  stackRoutes,
+  startApp,
+  useFakeDevice,
+  useFakeTime,
+} from '@/test/kit'
 import type { FakeDevice } from '@/test/device'
 import { useStore } from '@/store'
 import { config } from '@/config'
@@ -159,15 +171,30 @@ describe('step counting on android', () => {
   })
 
   it.each([
-    ['its start', (d: FakeDevice) => (d.stepCounter.init = () => { throw new Error('no service') })],
-    ['its reading', (d: FakeDevice) => (d.stepCounter.getTodaySteps = () => { throw new Error('no service') })],
-  ])('still sends a member without a login to the guide page when the step counter throws at %s', async (_, arrange) => {
-    const store = await launch('android', arrange)
-    await advance(20000)
-    expect(stackRoutes()).toEqual(['pages/YinDaoYe/YinDaoYe'])
-    expect(store.clientInfo).toEqual({ clientid: 'cid-42', appid: 'a' })
-    expect(requestsTo(STEP_PATH)).toEqual([])
-  })
+    [
+      'its start',
+      (d: FakeDevice) =>
+        (d.stepCounter.init = () => {
+          throw new Error('no service')
+        }),
+    ],
+    [
+      'its reading',
+      (d: FakeDevice) =>
+        (d.stepCounter.getTodaySteps = () => {
+          throw new Error('no service')
+        }),
+    ],
+  ])(
+    'still sends a member without a login to the guide page when the step counter throws at %s',
+    async (_, arrange) => {
+      const store = await launch('android', arrange)
+      await advance(20000)
+      expect(stackRoutes()).toEqual(['pages/YinDaoYe/YinDaoYe'])
+      expect(store.clientInfo).toEqual({ clientid: 'cid-42', appid: 'a' })
+      expect(requestsTo(STEP_PATH)).toEqual([])
+    },
+  )
 
   it('keeps counting when an upload fails, without a toast', async () => {
     setStorageSync('userInfo', member)
@@ -245,11 +272,14 @@ describe('push messages', () => {
     expect(stackRoutes()).toEqual(['pages/Index'])
   })
 
-  it.each(['not json', '', '3', 'null', '{"type":3'])('ignores a payload that is not a JSON record: %j', async (payload) => {
-    emit('receive', payload)
-    await flush()
-    expect(stackRoutes()).toEqual(['pages/Index'])
-  })
+  it.each(['not json', '', '3', 'null', '{"type":3'])(
+    'ignores a payload that is not a JSON record: %j',
+    async (payload) => {
+      emit('receive', payload)
+      await flush()
+      expect(stackRoutes()).toEqual(['pages/Index'])
+    },
+  )
 
   it.each([
     ['the number 3', { type: 3 }, 'click'],

@@ -57,17 +57,24 @@ describe('asyncTasks', () => {
     await expect(asyncTasks(Promise.resolve(5))).resolves.toEqual([null, 5])
   })
 
-  it.each([new Error('x'), undefined, 0])('turns a failure with %s into a one-element list, never failing', async (error) => {
-    const outcome = await asyncTasks(Promise.reject(error))
-    expect(outcome).toHaveLength(1)
-    expect(outcome[0]).toBe(error)
-  })
+  it.each([new Error('x'), undefined, 0])(
+    'turns a failure with %s into a one-element list, never failing',
+    async (error) => {
+      const outcome = await asyncTasks(Promise.reject(error))
+      expect(outcome).toHaveLength(1)
+      expect(outcome[0]).toBe(error)
+    },
+  )
 })
 
 describe('getLocation', () => {
   it('gives the GCJ-02 position with province, city and district, showing nothing', async () => {
     const fake = useFakeDevice()
-    fake.location.answer = { latitude: 39.9, longitude: 116.4, address: { province: '北京市', city: '北京市', district: '东城区' } }
+    fake.location.answer = {
+      latitude: 39.9,
+      longitude: 116.4,
+      address: { province: '北京市', city: '北京市', district: '东城区' },
+    }
     await expect(getLocation('gcj02')).resolves.toEqual(fake.location.answer)
     expect(toastText()).toBeNull()
     expect(loadingTitle()).toBeNull()
@@ -93,15 +100,18 @@ describe('qiniuUploadFile', () => {
     expect(toastText()).toBeNull()
   })
 
-  it.each(['https://img.example.cn', 'https://img.example.cn/'])('joins the image host %s and the stored name with one "/"', async (host) => {
-    const before = config.imageHost
-    config.imageHost = host
-    try {
-      await expect(qiniuUploadFile(picture('d'))).resolves.toMatchObject({ fileUrl: 'https://img.example.cn/k1-d' })
-    } finally {
-      config.imageHost = before
-    }
-  })
+  it.each(['https://img.example.cn', 'https://img.example.cn/'])(
+    'joins the image host %s and the stored name with one "/"',
+    async (host) => {
+      const before = config.imageHost
+      config.imageHost = host
+      try {
+        await expect(qiniuUploadFile(picture('d'))).resolves.toMatchObject({ fileUrl: 'https://img.example.cn/k1-d' })
+      } finally {
+        config.imageHost = before
+      }
+    },
+  )
 
   it("fetches the upload token with the member's token and sends one form of token and file, without a name", async () => {
     setStorageSync('token', 'member-token')
@@ -144,9 +154,9 @@ describe('qiniuUploadFile', () => {
 
   it.each([
     ['a photo', 'image/jpeg'],
-    ['a phone\'s own photo', 'image/heic'],
+    ["a phone's own photo", 'image/heic'],
     ['a video', 'video/mp4'],
-    ['a phone\'s own video', 'video/quicktime'],
+    ["a phone's own video", 'video/quicktime'],
   ])('takes %s', async (_what, type) => {
     await expect(qiniuUploadFile(registerFile(new File(['x'], 'x', { type })))).resolves.toMatchObject({ key: 'k1-x' })
   })
@@ -154,7 +164,11 @@ describe('qiniuUploadFile', () => {
   it('asks the token through the request layer: a new token is kept, and code 500 ends the login', async () => {
     setStorageSync('token', 'member-token')
     setStorageSync('userInfo', { id: 1 })
-    server.use(route.post(TOKEN_URL, () => HttpResponse.json({ code: 200, msg: 'ok', data: { token: 'up-token' } }, { headers: { token: 'renewed' } })))
+    server.use(
+      route.post(TOKEN_URL, () =>
+        HttpResponse.json({ code: 200, msg: 'ok', data: { token: 'up-token' } }, { headers: { token: 'renewed' } }),
+      ),
+    )
     await qiniuUploadFile(picture('e'))
     expect(getStorageSync('token')).toBe('renewed')
 

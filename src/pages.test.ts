@@ -39,7 +39,8 @@ pages/HuaTiChengYuanLieBiao/HuaTiChengYuanLieBiao pages/QuanZiXiaoXi/QuanZiXiaoX
 pages/QuanZiXiTongTongZhi/QuanZiXiTongTongZhi pages/TongZhiGongGaoLieBiao/TongZhiGongGaoLieBiao
 pages/QuanBuDingDanDuiHuan/QuanBuDingDanDuiHuan pages/PaoBuHaiBao/PaoBuHaiBao`.split(/\s+/)
 
-const CUSTOM = `pages/Index pages/Fit pages/Social pages/Mine pages/MenDianXiangQing/MenDianXiangQing pages/WoYaoJianShen/WoYaoJianShen
+const CUSTOM =
+  `pages/Index pages/Fit pages/Social pages/Mine pages/MenDianXiangQing/MenDianXiangQing pages/WoYaoJianShen/WoYaoJianShen
 pages/SiJiaoYuYue/SiJiaoYuYue pages/JianShenHuoDongLieBiao/JianShenHuoDongLieBiao pages/JianShenHuoDongXiangQing/JianShenHuoDongXiangQing
 pages/MenDianLieBiao/MenDianLieBiao pages/MenDianSouSuo/MenDianSouSuo pages/MeiRiDaKa/MeiRiDaKa pages/GeRenZhuYe/GeRenZhuYe
 pages/TaRenZhuYe/TaRenZhuYe pages/PaoBu/PaoBu pages/TongChengPaoTuan/TongChengPaoTuan pages/PaoTuanXiangQing/PaoTuanXiangQing
@@ -50,17 +51,22 @@ pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo pages/DongTaiXiangQing-GeRen/DongTai
 pages/DongTaiXiangQing-GuanFang/DongTaiXiangQing-GuanFang pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang
 pages/FaBuDongTai/FaBuDongTai pages/HuaTiXiangQing/HuaTiXiangQing pages/PaoBuHaiBao/PaoBuHaiBao`.split(/\s+/)
 
-const PULL_DOWN = `pages/Index pages/Social pages/JianShenHuoDongLieBiao/JianShenHuoDongLieBiao pages/WoDeGuanZhu/WoDeGuanZhu
+const PULL_DOWN =
+  `pages/Index pages/Social pages/JianShenHuoDongLieBiao/JianShenHuoDongLieBiao pages/WoDeGuanZhu/WoDeGuanZhu
 pages/WoDeFenSi/WoDeFenSi pages/TaDeGuanZhu/TaDeGuanZhu pages/TaDeFenSi/TaDeFenSi pages/ShenGaoShuJu/ShenGaoShuJu
 pages/TiZhongShuJu/TiZhongShuJu pages/TongChengPaoTuan/TongChengPaoTuan pages/PaoTuanZhuYe/PaoTuanZhuYe
 pages/PaoTuanHuoDongQuanXianChengYuan/PaoTuanHuoDongQuanXianChengYuan pages/PaoTuanTongZhi/PaoTuanTongZhi
 pages/QuanZiDongTaiTongZhi/QuanZiDongTaiTongZhi`.split(/\s+/)
 
-const EMPTY_TITLE = `pages/Login/Login pages/YinDaoYe/YinDaoYe pages/XuZhiXieYi/XuZhiXieYi pages/XuanZeXingQu/XuanZeXingQu
-pages/YongHuZhuCeXieYi/YongHuZhuCeXieYi pages/YongHuYinSiTiaoKuan/YongHuYinSiTiaoKuan pages/GengHuanShouJiHao/GengHuanShouJiHao`.split(/\s+/)
+const EMPTY_TITLE =
+  `pages/Login/Login pages/YinDaoYe/YinDaoYe pages/XuZhiXieYi/XuZhiXieYi pages/XuanZeXingQu/XuanZeXingQu
+pages/YongHuZhuCeXieYi/YongHuZhuCeXieYi pages/YongHuYinSiTiaoKuan/YongHuYinSiTiaoKuan pages/GengHuanShouJiHao/GengHuanShouJiHao`.split(
+    /\s+/,
+  )
 
 const paths = pageTable.pages.map((p) => p.path)
-const where = (pick: (p: (typeof pageTable.pages)[number]) => boolean) => pageTable.pages.filter(pick).map((p) => p.path)
+const where = (pick: (p: (typeof pageTable.pages)[number]) => boolean) =>
+  pageTable.pages.filter(pick).map((p) => p.path)
 
 describe('routes', () => {
   it('lists the 103 screens once each, in table order, starting with the home tab as entry', () => {
@@ -139,11 +145,14 @@ describe('tab bar', () => {
     expect(where((p) => p.tab)).toEqual(['pages/Index', 'pages/Fit', 'pages/Social', 'pages/Mine'])
   })
 
-  it.each(pageTable.tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]))('has the picture %s as a real PNG', (icon) => {
-    const file = path.resolve(__dirname, '..', icon)
-    expect(fs.existsSync(file)).toBe(true)
-    expect(fs.readFileSync(file).subarray(1, 4).toString('latin1')).toBe('PNG')
-  })
+  it.each(pageTable.tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath]))(
+    'has the picture %s as a real PNG',
+    (icon) => {
+      const file = path.resolve(__dirname, '..', icon)
+      expect(fs.existsSync(file)).toBe(true)
+      expect(fs.readFileSync(file).subarray(1, 4).toString('latin1')).toBe('PNG')
+    },
+  )
 })
 
 describe('routeOf and isTabRoute', () => {
@@ -157,8 +166,11 @@ describe('routeOf and isTabRoute', () => {
     expect(isTabRoute(address)).toBe(tab)
   })
 
-  it.each(['pages/Nowhere/Nowhere', '', '/', 'pages/Index/Index', 'pages/index'])('finds no route for %j', (address) => {
-    expect(routeOf(address)).toBeUndefined()
-    expect(isTabRoute(address)).toBe(false)
-  })
+  it.each(['pages/Nowhere/Nowhere', '', '/', 'pages/Index/Index', 'pages/index'])(
+    'finds no route for %j',
+    (address) => {
+      expect(routeOf(address)).toBeUndefined()
+      expect(isTabRoute(address)).toBe(false)
+    },
+  )
 })

@@ -136,10 +136,30 @@ const pullDownRoutes = new Set([
 ])
 
 const tabs: TabBarItem[] = [
-  { pagePath: 'pages/Index', text: '主页', iconPath: 'static/images/tabbar/index.png', selectedIconPath: 'static/images/tabbar/index-selected.png' },
-  { pagePath: 'pages/Fit', text: '健身', iconPath: 'static/images/tabbar/fit.png', selectedIconPath: 'static/images/tabbar/fit-selected.png' },
-  { pagePath: 'pages/Social', text: '圈子', iconPath: 'static/images/tabbar/social.png', selectedIconPath: 'static/images/tabbar/social-selected.png' },
-  { pagePath: 'pages/Mine', text: '我的', iconPath: 'static/images/tabbar/mine.png', selectedIconPath: 'static/images/tabbar/mine-selected.png' },
+  {
+    pagePath: 'pages/Index',
+    text: '主页',
+    iconPath: 'static/images/tabbar/index.png',
+    selectedIconPath: 'static/images/tabbar/index-selected.png',
+  },
+  {
+    pagePath: 'pages/Fit',
+    text: '健身',
+    iconPath: 'static/images/tabbar/fit.png',
+    selectedIconPath: 'static/images/tabbar/fit-selected.png',
+  },
+  {
+    pagePath: 'pages/Social',
+    text: '圈子',
+    iconPath: 'static/images/tabbar/social.png',
+    selectedIconPath: 'static/images/tabbar/social-selected.png',
+  },
+  {
+    pagePath: 'pages/Mine',
+    text: '我的',
+    iconPath: 'static/images/tabbar/mine.png',
+    selectedIconPath: 'static/images/tabbar/mine-selected.png',
+  },
 ]
 
 const tabRoutes = new Set(tabs.map((t) => t.pagePath))

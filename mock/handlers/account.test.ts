@@ -4,7 +4,6 @@ import { imageUrl, path } from '../base'
 import { post } from '../harness'
 import { DEMO_SMS_CODE, DEMO_TOKEN, memberByToken, world } from '../world'
 
-
 const login = { phone: '13800000000', captcha: DEMO_SMS_CODE, store_id: 2, client_id: 'cid-7' }
 
 describe('sending the SMS code', () => {
@@ -120,7 +119,10 @@ describe('suggestions and complaints', () => {
     const { data } = (await post('/app/complain/base_data', {}, DEMO_TOKEN)).body
     expect(data.complaintObj).toContain(complaint.complaintObj)
     expect(data.complaintType).toContain(complaint.complaintType)
-    expect((await post('/app/complain/complain', complaint, DEMO_TOKEN)).body).toMatchObject({ code: 200, msg: '提交成功' })
+    expect((await post('/app/complain/complain', complaint, DEMO_TOKEN)).body).toMatchObject({
+      code: 200,
+      msg: '提交成功',
+    })
     expect(world.complaints).toEqual([{ id: 1, user_id: 1, ...complaint }])
   })
 

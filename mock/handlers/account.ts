@@ -110,8 +110,10 @@ export const handlers = [
     if (typeof tel !== 'string' || tel.length !== 11) return fail(101, '请填写正确的手机号')
     const concerned = world.stores.find((s) => String(s.id) === String(store ?? ''))
     if (!concerned) return fail(101, '门店不存在')
-    if (typeof complaintObj !== 'string' || !world.complaintObjects.includes(complaintObj)) return fail(101, '请选择投诉对象')
-    if (typeof complaintType !== 'string' || !world.complaintTypes.includes(complaintType)) return fail(101, '请选择投诉类型')
+    if (typeof complaintObj !== 'string' || !world.complaintObjects.includes(complaintObj))
+      return fail(101, '请选择投诉对象')
+    if (typeof complaintType !== 'string' || !world.complaintTypes.includes(complaintType))
+      return fail(101, '请选择投诉类型')
     if (typeof content !== 'string' || content === '') return fail(101, '请填写投诉内容')
     const photos = Array.isArray(up_url) ? up_url : null
     if (!photos || photos.length > 12 || photos.some((u) => typeof u !== 'string' || !u.startsWith(hosts.image))) {

@@ -12,14 +12,22 @@ describe('the circle tab at the double', () => {
     expect((await get('/app/circle/dynamic/fans_lists', { page: 99 }, DEMO_TOKEN)).body.data).toEqual([])
   })
 
-  it('recommends the address book\'s members not followed yet, and the topics the member takes part in', async () => {
-    const answer = (await post('/app/circle/dynamic/fans_lists_other', { phone: ['13800000001', '13800000005', '13800000000', '110'] }, DEMO_TOKEN)).body.data
+  it("recommends the address book's members not followed yet, and the topics the member takes part in", async () => {
+    const answer = (
+      await post(
+        '/app/circle/dynamic/fans_lists_other',
+        { phone: ['13800000001', '13800000005', '13800000000', '110'] },
+        DEMO_TOKEN,
+      )
+    ).body.data
     expect(answer.recommend.map((p: any) => p.id)).toEqual([6])
     expect(answer.topic.map((t: any) => t.name)).toEqual(['晨跑打卡', '瑜伽日常', '增肌计划'])
-    expect((await post('/app/circle/dynamic/fans_lists_other', { phone: [] }, DEMO_TOKEN)).body.data.recommend).toEqual([])
+    expect((await post('/app/circle/dynamic/fans_lists_other', { phone: [] }, DEMO_TOKEN)).body.data.recommend).toEqual(
+      [],
+    )
   })
 
-  it('an article\'s like moves its count once and shows in the feeds as liked', async () => {
+  it("an article's like moves its count once and shows in the feeds as liked", async () => {
     const article = world.posts.filter((p) => Number(p.type) === 3).at(-1)!
     const before = article.star_count
     await post('/app/circle/advert/star', { id: article.id }, DEMO_TOKEN)
@@ -36,6 +44,10 @@ describe('the circle tab at the double', () => {
     expect(city.count).toBeGreaterThan(0)
     expect(city.images.length).toBeGreaterThan(0)
     expect((await get('/app/circle/banner/lists')).body.data).toHaveLength(3)
-    expect((await get('/app/circle/topic/topic_list')).body.data[0]).toMatchObject({ id: 201, name: '晨跑打卡', partake_count: 3 })
+    expect((await get('/app/circle/topic/topic_list')).body.data[0]).toMatchObject({
+      id: 201,
+      name: '晨跑打卡',
+      partake_count: 3,
+    })
   })
 })

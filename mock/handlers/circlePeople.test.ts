@@ -26,9 +26,18 @@ describe('the circle’s people at the double', () => {
 
   it('lists follows with mutual, fans with the id to unfollow by, and follow-back changes mutual', async () => {
     const follows = (await get('/app/circle/fans/concern_list', { page: 1, limit: 30 }, DEMO_TOKEN)).body.data
-    expect(follows.map((r: any) => [r.concern_user_id, r.mutual])).toEqual([[2, 1], [3, 1], [4, 0]])
+    expect(follows.map((r: any) => [r.concern_user_id, r.mutual])).toEqual([
+      [2, 1],
+      [3, 1],
+      [4, 0],
+    ])
     const fans = (await get('/app/circle/fans/fans_list', { page: 1, limit: 30 }, DEMO_TOKEN)).body.data
-    expect(fans.map((r: any) => [r.fans_id, r.user_id, r.mutual])).toEqual([[2, 2, 1], [3, 3, 1], [5, 5, 0], [6, 6, 0]])
+    expect(fans.map((r: any) => [r.fans_id, r.user_id, r.mutual])).toEqual([
+      [2, 2, 1],
+      [3, 3, 1],
+      [5, 5, 0],
+      [6, 6, 0],
+    ])
     await post('/app/circle/fans/concern', { user_id: 5 }, DEMO_TOKEN)
     const again = (await get('/app/circle/message/fans', { page: 1 }, DEMO_TOKEN)).body.data.data
     expect(again.find((r: any) => r.fans_id === 5).mutual).toBe(1)
@@ -37,7 +46,11 @@ describe('the circle’s people at the double', () => {
   it('keeps a new background and profile for the next login', async () => {
     await post('/app/circle/index/edit_background_img', { image: 'https://img/x.png' }, DEMO_TOKEN)
     await post('/app/passport/edit_user_info', { nickname: '新名' }, DEMO_TOKEN)
-    expect(world.members[0]).toMatchObject({ nickname: '新名', index_background_img: 'https://img/x.png', avatarUrl: expect.stringContaining('avatar-1') })
+    expect(world.members[0]).toMatchObject({
+      nickname: '新名',
+      index_background_img: 'https://img/x.png',
+      avatarUrl: expect.stringContaining('avatar-1'),
+    })
     expect((await post('/app/circle/index/edit_background_img', {}, DEMO_TOKEN)).body.code).not.toBe(200)
   })
 
@@ -45,6 +58,9 @@ describe('the circle’s people at the double', () => {
     expect((await get('/app/circle/message/star', { page: 1 }, DEMO_TOKEN)).body.data.data).toHaveLength(10)
     expect((await get('/app/circle/message/star', { page: 2 }, DEMO_TOKEN)).body.data.data).toHaveLength(4)
     expect((await get('/app/circle/message/system_notice', { page: 2 }, DEMO_TOKEN)).body.data).toHaveLength(2)
-    expect((await get('/app/circle/message/notice_index', {}, DEMO_TOKEN)).body.data).toMatchObject({ system_exists: true, message_exists: false })
+    expect((await get('/app/circle/message/notice_index', {}, DEMO_TOKEN)).body.data).toMatchObject({
+      system_exists: true,
+      message_exists: false,
+    })
   })
 })

@@ -41,9 +41,15 @@ function person(member: Member, extra: Record<string, unknown>) {
 }
 
 const followedBy = (memberId: number) =>
-  world.follows.filter((f) => f.user_id === memberId).map((f) => memberOf(f.concern_user_id)).filter((m) => m !== undefined)
+  world.follows
+    .filter((f) => f.user_id === memberId)
+    .map((f) => memberOf(f.concern_user_id))
+    .filter((m) => m !== undefined)
 const fansOf = (memberId: number) =>
-  world.follows.filter((f) => f.concern_user_id === memberId).map((f) => memberOf(f.user_id)).filter((m) => m !== undefined)
+  world.follows
+    .filter((f) => f.concern_user_id === memberId)
+    .map((f) => memberOf(f.user_id))
+    .filter((m) => m !== undefined)
 
 // The back-end's own page size for a member's posts.
 const POSTS_PER_PAGE = 5
@@ -106,19 +112,31 @@ export const handlers: RequestHandler[] = [
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
     const { slice } = pageOf(new URL(request.url), 30)
-    return ok(slice(followedBy(me.id)).map((m) => person(m, { id: m.id, concern_user_id: m.id, mutual: follows(m.id, me.id) ? 1 : 0 })))
+    return ok(
+      slice(followedBy(me.id)).map((m) =>
+        person(m, { id: m.id, concern_user_id: m.id, mutual: follows(m.id, me.id) ? 1 : 0 }),
+      ),
+    )
   }),
   http.get(path('/app/circle/fans/fans_list'), ({ request }) => {
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
     const { slice } = pageOf(new URL(request.url), 30)
-    return ok(slice(fansOf(me.id)).map((m) => person(m, { fans_id: m.id, user_id: m.id, mutual: follows(me.id, m.id) ? 1 : 0 })))
+    return ok(
+      slice(fansOf(me.id)).map((m) =>
+        person(m, { fans_id: m.id, user_id: m.id, mutual: follows(me.id, m.id) ? 1 : 0 }),
+      ),
+    )
   }),
   http.get(path('/app/circle/fans/other_concern_list'), ({ request }) => {
     if (!caller(request)) return fail(101, '请先登录')
     const url = new URL(request.url)
     const { slice } = pageOf(url, 30)
-    return ok(slice(followedBy(Number(url.searchParams.get('user_id')))).map((m) => person(m, { id: m.id, concern_user_id: m.id })))
+    return ok(
+      slice(followedBy(Number(url.searchParams.get('user_id')))).map((m) =>
+        person(m, { id: m.id, concern_user_id: m.id }),
+      ),
+    )
   }),
   http.get(path('/app/circle/fans/other_fans_list'), ({ request }) => {
     if (!caller(request)) return fail(101, '请先登录')
@@ -173,7 +191,9 @@ export const handlers: RequestHandler[] = [
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
     const { slice } = pageOf(new URL(request.url), 10, true)
-    const rows = [...fansOf(me.id)].reverse().map((m) => person(m, { fans_id: m.id, mutual: follows(me.id, m.id) ? 1 : 0 }))
+    const rows = [...fansOf(me.id)]
+      .reverse()
+      .map((m) => person(m, { fans_id: m.id, mutual: follows(me.id, m.id) ? 1 : 0 }))
     return ok({ data: slice(rows) })
   }),
   http.get(path('/app/circle/message/system_notice'), ({ request }) => {

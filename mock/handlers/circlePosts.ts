@@ -21,7 +21,8 @@ const follows = (memberId: number, other: unknown) =>
   world.follows.some((f) => f.user_id === memberId && String(f.concern_user_id) === String(other))
 const collected = (memberId: number, family: Family, id: unknown) =>
   (world.collects[memberId] ?? []).includes(`${COLLECT_TYPE[family]}:${id}`)
-const liked = (memberId: number, family: Family, id: unknown) => (world.stars[memberId] ?? []).includes(`${family}:${id}`)
+const liked = (memberId: number, family: Family, id: unknown) =>
+  (world.stars[memberId] ?? []).includes(`${family}:${id}`)
 
 /** The member post of `id` or the article of `id`, as the families keep them among the posts. */
 function postOf(family: Family, id: unknown) {
@@ -31,7 +32,8 @@ function postOf(family: Family, id: unknown) {
 
 /** Whether a post of the family exists (and may be commented on). */
 function exists(family: Family, id: unknown): boolean {
-  if (family === 'banner') return String(id) in world.bannerPages && world.banners.some((b) => String(b.id) === String(id))
+  if (family === 'banner')
+    return String(id) in world.bannerPages && world.banners.some((b) => String(b.id) === String(id))
   const post = postOf(family, id)
   return !!post && post.status !== '6'
 }
@@ -81,7 +83,8 @@ function articleDetail(family: 'banner' | 'advert', id: unknown, member: Member)
   // The official posts' likes are their seeded count plus the members' likes held in the world.
   const likes =
     family === 'banner'
-      ? world.bannerPages[Number(id)].star + Object.values(world.stars).filter((keys) => keys.includes(`banner:${id}`)).length
+      ? world.bannerPages[Number(id)].star +
+        Object.values(world.stars).filter((keys) => keys.includes(`banner:${id}`)).length
       : (postOf('advert', id)?.star_count ?? 0)
   return {
     name: page.name,
@@ -100,7 +103,18 @@ function articleDetail(family: 'banner' | 'advert', id: unknown, member: Member)
 }
 
 /** The handlers of one family: detail, comment or reply, replies, delete, and the official post's likes. */
-function familyHandlers(family: Family, paths: { detail: string; detailId: string; comment: string; commentId: string; replies: string; del: string; delId: string }): RequestHandler[] {
+function familyHandlers(
+  family: Family,
+  paths: {
+    detail: string
+    detailId: string
+    comment: string
+    commentId: string
+    replies: string
+    del: string
+    delId: string
+  },
+): RequestHandler[] {
   return [
     http.get(path(C + paths.detail), ({ request }) => {
       const member = caller(request)
@@ -141,7 +155,9 @@ function familyHandlers(family: Family, paths: { detail: string; detailId: strin
       if (typeof body.content !== 'string' || body.content === '') return fail(101, '内容不能为空')
       let replyTo = 0
       if (given(body.reply_id)) {
-        const target = world.comments.find((c) => String(c.id) === String(body.reply_id) && String(c.post_id) === String(postId))
+        const target = world.comments.find(
+          (c) => String(c.id) === String(body.reply_id) && String(c.post_id) === String(postId),
+        )
         if (!target) return fail(101, '评论不存在')
         // A reply to a reply joins the comment it belongs to.
         replyTo = target.reply_to || target.id
@@ -202,16 +218,31 @@ function topicDetailOf(id: unknown, memberId: number) {
 
 export const handlers: RequestHandler[] = [
   ...familyHandlers('dynamic', {
-    detail: 'dynamic/dynamic_detail', detailId: 'id', comment: 'dynamic/comment', commentId: 'dynamic_id',
-    replies: 'dynamic/dynamic_reply_comment_list', del: 'dynamic/del_comment', delId: 'id',
+    detail: 'dynamic/dynamic_detail',
+    detailId: 'id',
+    comment: 'dynamic/comment',
+    commentId: 'dynamic_id',
+    replies: 'dynamic/dynamic_reply_comment_list',
+    del: 'dynamic/del_comment',
+    delId: 'id',
   }),
   ...familyHandlers('banner', {
-    detail: 'banner/banner_detail', detailId: 'banner_id', comment: 'banner/banner_comment', commentId: 'banner_id',
-    replies: 'banner/banner_reply_comment_list', del: 'banner/del_banner_comment', delId: 'comment_id',
+    detail: 'banner/banner_detail',
+    detailId: 'banner_id',
+    comment: 'banner/banner_comment',
+    commentId: 'banner_id',
+    replies: 'banner/banner_reply_comment_list',
+    del: 'banner/del_banner_comment',
+    delId: 'comment_id',
   }),
   ...familyHandlers('advert', {
-    detail: 'advert/advert_detail', detailId: 'id', comment: 'advert/advert_comment', commentId: 'id',
-    replies: 'advert/banner_reply_comment_list', del: 'advert/del_advert_comment', delId: 'comment_id',
+    detail: 'advert/advert_detail',
+    detailId: 'id',
+    comment: 'advert/advert_comment',
+    commentId: 'id',
+    replies: 'advert/banner_reply_comment_list',
+    del: 'advert/del_advert_comment',
+    delId: 'comment_id',
   }),
 
   // One comment list for all three families: the comments on the post of `id`, newest first.
@@ -260,7 +291,9 @@ export const handlers: RequestHandler[] = [
     if (!member) return fail(101, '请先登录')
     const body = await fields(request)
     const text = (v: unknown) => (typeof v === 'string' ? v : '')
-    const image = Array.isArray(body.image) ? body.image.filter((s): s is string => typeof s === 'string' && s !== '') : []
+    const image = Array.isArray(body.image)
+      ? body.image.filter((s): s is string => typeof s === 'string' && s !== '')
+      : []
     if (text(body.title) === '') return fail(101, '内容不能为空')
     if (!image.length) return fail(101, '请至少上传一张照片')
     const topic = given(body.topic_id) ? world.topics.find((t) => String(t.id) === String(body.topic_id)) : undefined
@@ -283,7 +316,12 @@ export const handlers: RequestHandler[] = [
       star_count: 0,
       comment_count: 0,
       read_count: 0,
-      ...({ at: Array.isArray(body.at) ? body.at : [], province: text(body.province), city: text(body.city), area: text(body.area) } as object),
+      ...({
+        at: Array.isArray(body.at) ? body.at : [],
+        province: text(body.province),
+        city: text(body.city),
+        area: text(body.area),
+      } as object),
     })
     return ok(null, '发布成功')
   }),
@@ -301,7 +339,8 @@ export const handlers: RequestHandler[] = [
     const topic = world.topics.find((t) => String(t.id) === url.searchParams.get('topic_id'))
     if (!topic) return fail(101, '话题不存在')
     const page = pageOf(url)
-    const shown = (p: (typeof world.posts)[number]) => p.status === '2' || (p.status === '1' && p.user_id === member?.id)
+    const shown = (p: (typeof world.posts)[number]) =>
+      p.status === '2' || (p.status === '1' && p.user_id === member?.id)
     const rows = world.posts.filter((p) => shown(p) && p.topic_name === topic.name).sort((a, b) => b.id - a.id)
     return ok(rows.slice((page - 1) * 10, page * 10).map((p) => feedRow(p, member?.id)))
   }),

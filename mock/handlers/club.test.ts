@@ -22,7 +22,7 @@ const tomorrow = () => {
 describe('the club services of the double', () => {
   it.each([
     ['a stranger', ME, undefined],
-    ['another member\'s identifier', { MemberID: 'M0002', store_id: 1 }, DEMO_TOKEN],
+    ["another member's identifier", { MemberID: 'M0002', store_id: 1 }, DEMO_TOKEN],
     ['the identifier at another store', { MemberID: 'M0001', store_id: 2 }, DEMO_TOKEN],
   ])('refuse %s', async (_case, who, token) => {
     for (const route of ['/wechat/getMemberPTList', '/wechat/getLeaveRecord', '/wechat/leave/index']) {
@@ -34,17 +34,29 @@ describe('the club services of the double', () => {
     const date = tomorrow()
     const slot = await freeSlot(date)
     const before = world.contracts.find((c) => c.PTContractID === 8101)!.StillNumber
-    const booked = await post('/wechat/PTLReservation', { ...ME, TimeReservation: `${date} ${slot.a}`, PTLContractID: 8101 }, DEMO_TOKEN)
+    const booked = await post(
+      '/wechat/PTLReservation',
+      { ...ME, TimeReservation: `${date} ${slot.a}`, PTLContractID: 8101 },
+      DEMO_TOKEN,
+    )
     expect(booked.body.code).toBe(200)
     expect(world.contracts.find((c) => c.PTContractID === 8101)!.StillNumber).toBe(before - 1)
-    const again = await post('/wechat/PTLReservation', { ...ME, TimeReservation: `${date} ${slot.a}`, PTLContractID: 8101 }, DEMO_TOKEN)
+    const again = await post(
+      '/wechat/PTLReservation',
+      { ...ME, TimeReservation: `${date} ${slot.a}`, PTLContractID: 8101 },
+      DEMO_TOKEN,
+    )
     expect(again.body.code).toBe(101)
     const month = date.slice(0, 7).replace(/-0/, '-')
     const { body } = await post('/wechat/course/course_reserve_list', { ...ME, date: month }, DEMO_TOKEN)
     const row = body.data.find((r: any) => r.StartTime === `${date}T${slot.a}:00`)
     expect(row).toMatchObject({ Status: 1, is_comment: 0 })
-    expect((await post('/wechat/CancelPTReservation', { ReservationID: row.ReservationID }, DEMO_TOKEN)).body.code).toBe(200)
-    expect((await post('/wechat/CancelPTReservation', { ReservationID: row.ReservationID }, DEMO_TOKEN)).body.code).toBe(101)
+    expect(
+      (await post('/wechat/CancelPTReservation', { ReservationID: row.ReservationID }, DEMO_TOKEN)).body.code,
+    ).toBe(200)
+    expect(
+      (await post('/wechat/CancelPTReservation', { ReservationID: row.ReservationID }, DEMO_TOKEN)).body.code,
+    ).toBe(101)
     expect(world.contracts.find((c) => c.PTContractID === 8101)!.StillNumber).toBe(before)
   })
 
@@ -52,22 +64,40 @@ describe('the club services of the double', () => {
     const { body } = await post('/wechat/course/course_reserve_list', { ...ME, date: '' }, DEMO_TOKEN)
     expect(new Set(body.data.map((r: any) => r.Status))).toEqual(new Set([1, 2, 3, 4, 5]))
     const done = body.data.find((r: any) => r.Status === 2 && r.is_comment === 0)
-    const comment = { store_id: 1, ReservationID: done.ReservationID, ArtName: done.ArtName, comment: '好', star: 4, picture: [] }
+    const comment = {
+      store_id: 1,
+      ReservationID: done.ReservationID,
+      ArtName: done.ArtName,
+      comment: '好',
+      star: 4,
+      picture: [],
+    }
     expect((await post('/wechat/course/private_comment', comment, DEMO_TOKEN)).body.code).toBe(200)
     expect((await post('/wechat/course/private_comment', comment, DEMO_TOKEN)).body.code).toBe(101)
   })
 
-  it('a free leave is recorded and uses the card\'s allowance, a short one as 15 days', async () => {
-    const leave = { ...ME, ContractID: 6101, IsStopPT: 1, StopDays: 10, StopDate: '2030-01-01', LeaveReasonID: 1, Remark: '出差' }
+  it("a free leave is recorded and uses the card's allowance, a short one as 15 days", async () => {
+    const leave = {
+      ...ME,
+      ContractID: 6101,
+      IsStopPT: 1,
+      StopDays: 10,
+      StopDate: '2030-01-01',
+      LeaveReasonID: 1,
+      Remark: '出差',
+    }
     expect((await post('/wechat/leave/free_leave', leave, DEMO_TOKEN)).body.code).toBe(200)
     expect(world.leaveCards.find((c) => c.ContractID === 6101)).toMatchObject({ FrozenTimes: 1, FrozenDays: 15 })
     const { body } = await post('/wechat/getLeaveRecord', ME, DEMO_TOKEN)
     expect(body.data[0]).toMatchObject({ StopDate: '2030-01-01T00:00:00', StopDays: 10 })
-    expect((await post('/wechat/leave/free_leave', { ...leave, ContractID: 6102 }, DEMO_TOKEN)).body.msg).toBe('该卡已无可请假次数')
+    expect((await post('/wechat/leave/free_leave', { ...leave, ContractID: 6102 }, DEMO_TOKEN)).body.msg).toBe(
+      '该卡已无可请假次数',
+    )
   })
 
   it('signs up once per number for an open activity with places, and refuses a full or ended one', async () => {
-    const sign = (id: number, tel = '13800000000') => post('/wechat/addUserActivity', { id, tel, name: '小T' }).then((r) => r.body)
+    const sign = (id: number, tel = '13800000000') =>
+      post('/wechat/addUserActivity', { id, tel, name: '小T' }).then((r) => r.body)
     expect((await sign(601)).code).toBe(200)
     expect((await sign(601)).msg).toBe('该手机号已报名')
     expect((await sign(602)).msg).toBe('报名人数已满')

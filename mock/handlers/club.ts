@@ -275,7 +275,12 @@ function clubServices(): RequestHandler[] {
       if (!day) return fail(101, '日期格式错误')
       const rows = world.groupClasses
         .filter((c) => String(c.store_id) === String(store_id ?? '') && c.weekday === day.getDay())
-        .map((c) => ({ headImage: c.headImage, LessonName: c.LessonName, ArtName: c.ArtName, StartTime: `${dayText(day)}T${c.time}:00` }))
+        .map((c) => ({
+          headImage: c.headImage,
+          LessonName: c.LessonName,
+          ArtName: c.ArtName,
+          StartTime: `${dayText(day)}T${c.time}:00`,
+        }))
       return ok(rows)
     }),
 
@@ -338,7 +343,9 @@ function clubServices(): RequestHandler[] {
       const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2})$/.exec(String(call.body.TimeReservation ?? ''))
       const day = m ? localMoment(m[1]) : null
       if (!m || !day) return fail(101, '预约时间有误')
-      const slot = dayOfCoach(contract.EmployeeName, day).flatMap((p) => p.radioItems).find((s) => s.a === m[2])
+      const slot = dayOfCoach(contract.EmployeeName, day)
+        .flatMap((p) => p.radioItems)
+        .find((s) => s.a === m[2])
       if (!slot || slot.disabled) return fail(101, '该时间段已不可预约')
       if (contract.StillNumber <= 0) return fail(101, '课程剩余次数不足')
       contract.StillNumber -= 1
@@ -395,7 +402,8 @@ function clubServices(): RequestHandler[] {
       const star = Number(body.star)
       if (!Number.isInteger(star) || star < 1 || star > 5) return fail(101, '请选择评分')
       if (typeof body.comment !== 'string' || body.comment === '') return fail(101, '请填写意见建议')
-      if (!Array.isArray(body.picture) || !body.picture.every((p) => typeof p === 'string')) return fail(101, '图片参数错误')
+      if (!Array.isArray(body.picture) || !body.picture.every((p) => typeof p === 'string'))
+        return fail(101, '图片参数错误')
       row.is_comment = 1
       world.evaluations.push({ ...body })
       return ok(null, '评价成功')
@@ -427,12 +435,15 @@ function clubServices(): RequestHandler[] {
       const call = await clubCall(request)
       if ('failure' in call) return call.failure
       const { ContractID, IsStopPT, StopDays, StopDate, LeaveReasonID, Remark } = call.body
-      const card = world.leaveCards.find((c) => String(c.ContractID) === String(ContractID ?? '') && c.MemberID === call.MemberID)
+      const card = world.leaveCards.find(
+        (c) => String(c.ContractID) === String(ContractID ?? '') && c.MemberID === call.MemberID,
+      )
       if (!card) return fail(101, '会员卡不存在')
       const days = Number(StopDays)
       const start = localMoment(StopDate)
       if (!Number.isInteger(days) || days <= 0 || !start || Number(IsStopPT) !== 1) return fail(101, '请假参数错误')
-      if (!world.leaveReasons.some((r) => String(r.LeaveReasonID) === String(LeaveReasonID ?? ''))) return fail(101, '请选择请假原因')
+      if (!world.leaveReasons.some((r) => String(r.LeaveReasonID) === String(LeaveReasonID ?? '')))
+        return fail(101, '请选择请假原因')
       if (typeof Remark !== 'string' || Remark === '') return fail(101, '请假备注为必填字段')
       if (card.FrozenTimes <= 0) return fail(101, '该卡已无可请假次数')
       const used = Math.max(15, days)

@@ -4,7 +4,6 @@ import { hosts, path } from '../base'
 import { post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
 
-
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47]
 
 async function upload(token: string, file: Blob = new File(['hello'], 'note.txt', { type: 'text/plain' })) {

@@ -72,7 +72,6 @@ export const handlers = [
   http.get(path('/app/shop/region/city_list'), regionLevel(areaList.city_list, 2)),
   http.get(path('/app/shop/region/area_list'), regionLevel(areaList.county_list, 4)),
 
-
   http.post(path('/app/common/qiniu_token'), ({ request }) => {
     const member = caller(request)
     // Upload rights go to logged-in members only.

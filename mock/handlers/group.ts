@@ -24,7 +24,12 @@ const isRunner = (id: number) => world.runnerPeople.some((m) => m.id === id)
 
 function summary(id: number, viewer: number) {
   const m = person(id)
-  return { user_id: id, avatarUrl: m?.avatarUrl ?? '', nickname: m?.nickname ?? '', concern: followedBy(viewer).has(id) ? 1 : 0 }
+  return {
+    user_id: id,
+    avatarUrl: m?.avatarUrl ?? '',
+    nickname: m?.nickname ?? '',
+    concern: followedBy(viewer).has(id) ? 1 : 0,
+  }
 }
 
 function groupOf(id: unknown): Group | undefined {
@@ -152,8 +157,15 @@ const groupHandlers: RequestHandler[] = [
     const shown = isMember ? group.members : group.members.slice(0, 10)
     return ok({
       info: {
-        id: group.id, img: group.img, name: group.name, province: group.province, city: group.city, area: group.area,
-        introduce: group.introduce, manifesto: group.manifesto, identity: group.manager === member.id ? 1 : 0,
+        id: group.id,
+        img: group.img,
+        name: group.name,
+        province: group.province,
+        city: group.city,
+        area: group.area,
+        introduce: group.introduce,
+        manifesto: group.manifesto,
+        identity: group.manager === member.id ? 1 : 0,
       },
       member: shown.map((id) => summary(id, member.id)),
       count: `${group.members.length}/${group.limit}`,
@@ -166,7 +178,17 @@ const groupHandlers: RequestHandler[] = [
     const member = caller(request)
     if (!member) return NOT_LOGGED_IN()
     const body = await fields(request)
-    for (const key of ['name', 'img', 'province', 'city', 'area', 'introduce', 'manifesto', 'create_name', 'create_wechat']) {
+    for (const key of [
+      'name',
+      'img',
+      'province',
+      'city',
+      'area',
+      'introduce',
+      'manifesto',
+      'create_name',
+      'create_wechat',
+    ]) {
       if (!text(body[key]).trim()) return fail(101, '请填写完整的申请信息')
     }
     if (charCount(body.name) > 10) return fail(101, '跑团名称格式不正确')
@@ -191,8 +213,13 @@ const groupHandlers: RequestHandler[] = [
     const latest = [...mine].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
     return ok({
       group_data: {
-        id: group.id, name: group.name, img: group.img, city: group.city, area: group.area,
-        members: group.members.length, is_release: mayPublish(group, member.id),
+        id: group.id,
+        name: group.name,
+        img: group.img,
+        city: group.city,
+        area: group.area,
+        members: group.members.length,
+        is_release: mayPublish(group, member.id),
       },
       instantly,
       activity: pageOf(latest, url, 10).map(activityRow),
@@ -208,8 +235,14 @@ const groupHandlers: RequestHandler[] = [
     if (group.manager !== member.id) return fail(101, '只有团长可以修改跑团资料')
     if (!text(body.img) || !text(body.name) || charCount(body.name) > 10) return fail(101, '跑团资料不完整')
     Object.assign(group, {
-      img: text(body.img), name: text(body.name), province: text(body.province), city: text(body.city),
-      area: text(body.area), street: text(body.street), introduce: text(body.introduce), manifesto: text(body.manifesto),
+      img: text(body.img),
+      name: text(body.name),
+      province: text(body.province),
+      city: text(body.city),
+      area: text(body.area),
+      street: text(body.street),
+      introduce: text(body.introduce),
+      manifesto: text(body.manifesto),
     })
     return ok(null, '修改成功')
   }),
@@ -222,13 +255,27 @@ const groupHandlers: RequestHandler[] = [
     if (!group) return fail(101, '跑团不存在')
     if (!mayPublish(group, member.id)) return fail(101, '您没有发布活动的权限')
     const max = Number(body.number_max)
-    if (!text(body.title) || !(max > 0) || !Array.isArray(body.img) || !body.img.length) return fail(101, '活动信息不完整')
+    if (!text(body.title) || !(max > 0) || !Array.isArray(body.img) || !body.img.length)
+      return fail(101, '活动信息不完整')
     const id = Math.max(0, ...world.groupActivities.map((a) => a.id)) + 1
     world.groupActivities.push({
-      id, group_id: group.id, publisher: member.id, created_at: `${nowText()}:00`, title: text(body.title),
-      province: text(body.province), city: text(body.city), area: text(body.area), street: text(body.street),
-      start_time: text(body.start_time), end_time: text(body.end_time), introduce: text(body.introduce),
-      img: body.img.map(text), lat: text(body.lat), lng: text(body.lng), number_max: max, signups: [],
+      id,
+      group_id: group.id,
+      publisher: member.id,
+      created_at: `${nowText()}:00`,
+      title: text(body.title),
+      province: text(body.province),
+      city: text(body.city),
+      area: text(body.area),
+      street: text(body.street),
+      start_time: text(body.start_time),
+      end_time: text(body.end_time),
+      introduce: text(body.introduce),
+      img: body.img.map(text),
+      lat: text(body.lat),
+      lng: text(body.lng),
+      number_max: max,
+      signups: [],
     })
     return ok({ id }, '创建成功')
   }),
@@ -283,8 +330,12 @@ const groupHandlers: RequestHandler[] = [
         n.type === '1'
           ? { type: '1', name: n.name, content: n.content, time: n.time }
           : {
-              type: '2', user_id: n.user_id, nickname: person(n.user_id ?? 0)?.nickname ?? '', time: n.time,
-              rejected: !!n.rejected, passed: !!n.passed,
+              type: '2',
+              user_id: n.user_id,
+              nickname: person(n.user_id ?? 0)?.nickname ?? '',
+              time: n.time,
+              rejected: !!n.rejected,
+              passed: !!n.passed,
             },
       )
     return ok({ list: pageOf(rows, url, 30) })
@@ -344,7 +395,13 @@ const pkHandlers: RequestHandler[] = [
       .filter((r) => r.member_id !== member.id && world.pkFlags[r.member_id] === 1)
       .map((r) => {
         const m = person(r.member_id)
-        return { userid: r.member_id, nickname: m?.nickname ?? '', level: r.level, avatarUrl: m?.avatarUrl ?? '', distance: r.distance }
+        return {
+          userid: r.member_id,
+          nickname: m?.nickname ?? '',
+          level: r.level,
+          avatarUrl: m?.avatarUrl ?? '',
+          distance: r.distance,
+        }
       })
     return ok({ flag: world.pkFlags[member.id] ?? -1, data: pageOf(near, url, 10) })
   }),
@@ -378,8 +435,10 @@ function tilePattern(template: string): string {
 }
 
 const mapHandlers: RequestHandler[] = [
-  http.get(tilePattern(hosts.mapTiles), () =>
-    new HttpResponse(TILE as BodyInit, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } }),
+  http.get(
+    tilePattern(hosts.mapTiles),
+    () =>
+      new HttpResponse(TILE as BodyInit, { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } }),
   ),
   // The nearby search: the known places nearest the position first; without a key it refuses, as the service does.
   http.get(hosts.mapSearch, ({ request }) => {

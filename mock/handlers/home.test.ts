@@ -14,7 +14,11 @@ describe('/app/index', () => {
   it("gives the demo member's cards of every kind, the class in progress, the store's notices and a visitor count", async () => {
     const { body } = await post('/app/index', { MemberID: 'M0001' }, DEMO_TOKEN)
     expect(body.code).toBe(200)
-    expect(body.data.card_list.map((c: any) => [c.is_master, c.is_experience])).toEqual([[1, 0], [0, 0], [0, 1]])
+    expect(body.data.card_list.map((c: any) => [c.is_master, c.is_experience])).toEqual([
+      [1, 0],
+      [0, 0],
+      [0, 1],
+    ])
     expect(body.data.card_list[0]).not.toHaveProperty('member_id')
     expect(body.data.pt_reservation).toEqual([expect.objectContaining({ ReservationID: 9001, MemberID: 'M0001' })])
     expect(body.data.notice.length).toBeGreaterThan(1)
@@ -71,7 +75,9 @@ describe('after-class check-in', () => {
   it('answers 201 without a photo on file; after a photo is put on file the check-out ends the class', async () => {
     expect((await post('/wechat/query_clock', {}, DEMO_TOKEN)).body.data).toEqual({ exists: false })
     expect((await post('/wechat/course/lesson_end', row, DEMO_TOKEN)).body.code).toBe(201)
-    expect((await post('/wechat/edit_clock_img', { img: 'https://img.example/me.png' }, DEMO_TOKEN)).body.code).toBe(200)
+    expect((await post('/wechat/edit_clock_img', { img: 'https://img.example/me.png' }, DEMO_TOKEN)).body.code).toBe(
+      200,
+    )
     expect((await post('/wechat/query_clock', {}, DEMO_TOKEN)).body.data).toEqual({ exists: true })
     expect((await post('/wechat/course/lesson_end', row, DEMO_TOKEN)).body.code).toBe(200)
     const { body } = await post('/app/index', { MemberID: 'M0001' }, DEMO_TOKEN)
@@ -80,7 +86,7 @@ describe('after-class check-in', () => {
 
   it.each([
     ['without a photo address', { img: '' }],
-    ['for another member\'s class', { MemberID: 'M0002' }],
+    ["for another member's class", { MemberID: 'M0002' }],
     ['at another store', { store_id: 2 }],
   ])('refuses a check-out %s', async (_, change) => {
     world.clockPhotos[1] = 'https://img.example/me.png'

@@ -17,6 +17,17 @@ export const recorder = http.all('*', async ({ request, requestId }) => {
   await journal.record(request, requestId)
 })
 
-export const domainHandlers = [...account, ...club, ...runnerFollowHandlers, ...circle, ...circlePeople, ...circlePosts, ...sport, ...run, ...group, ...common]
+export const domainHandlers = [
+  ...account,
+  ...club,
+  ...runnerFollowHandlers,
+  ...circle,
+  ...circlePeople,
+  ...circlePosts,
+  ...sport,
+  ...run,
+  ...group,
+  ...common,
+]
 
 export const handlers = [recorder, ...domainHandlers]

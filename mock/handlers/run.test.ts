@@ -43,8 +43,14 @@ describe('run statistics, target and upload', () => {
 
   it('adds an uploaded run and refuses one without distance', async () => {
     world.freeRuns = []
-    expect((await post('/app/run/free/upload', { km: '1.20', speed: '6′5″', time: '0:7:18', consume: '99.46' }, DEMO_TOKEN)).body.code).toBe(200)
+    expect(
+      (await post('/app/run/free/upload', { km: '1.20', speed: '6′5″', time: '0:7:18', consume: '99.46' }, DEMO_TOKEN))
+        .body.code,
+    ).toBe(200)
     expect(world.freeRuns).toEqual([{ member_id: 1, date: today(), km: 1.2, time: 438, consume: 99.46 }])
-    expect((await post('/app/run/free/upload', { km: '0.00', speed: '', time: '0:0:5', consume: '0' }, DEMO_TOKEN)).body.code).toBe(101)
+    expect(
+      (await post('/app/run/free/upload', { km: '0.00', speed: '', time: '0:0:5', consume: '0' }, DEMO_TOKEN)).body
+        .code,
+    ).toBe(101)
   })
 })

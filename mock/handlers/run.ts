@@ -48,7 +48,8 @@ export const handlers: RequestHandler[] = [
     if (!member) return fail(101, '请先登录')
     const value = (await fields(request)).km
     const n = Number(value)
-    if (value === null || String(value).trim() === '' || !Number.isFinite(n) || n < 0) return fail(101, '请输入正确的公里数')
+    if (value === null || String(value).trim() === '' || !Number.isFinite(n) || n < 0)
+      return fail(101, '请输入正确的公里数')
     world.runTargets[member.id] = n
     return ok(null)
   }),
@@ -58,7 +59,9 @@ export const handlers: RequestHandler[] = [
     if (!member) return fail(101, '请先登录')
     const f = await fields(request)
     const distance = Number(f.km)
-    const parts = String(f.time ?? '').split(':').map(Number)
+    const parts = String(f.time ?? '')
+      .split(':')
+      .map(Number)
     if (!(distance > 0) || parts.length !== 3 || parts.some((p) => !Number.isInteger(p) || p < 0)) {
       return fail(101, '跑步数据有误')
     }

@@ -4,7 +4,6 @@ import { get, post } from '../harness'
 import { today } from '../request'
 import { DEMO_TOKEN, world } from '../world'
 
-
 describe('reporting steps', () => {
   it("keeps the member's latest count of today", async () => {
     await post('/app/motion/edit_step', { step: 1200 }, DEMO_TOKEN)
@@ -42,13 +41,21 @@ describe('the check-in and the energy it brings', () => {
 
 describe('exchanging energy for goods', () => {
   const exchange = (fieldsOf: Record<string, unknown>) =>
-    post('/app/shop/exchange_goods', { goods_no: 'G1001', store_id: 1, user_name: '小T', user_tel: '13800000000', ...fieldsOf }, DEMO_TOKEN)
+    post(
+      '/app/shop/exchange_goods',
+      { goods_no: 'G1001', store_id: 1, user_name: '小T', user_tel: '13800000000', ...fieldsOf },
+      DEMO_TOKEN,
+    )
 
   it('spends the price and adds an order to be collected', async () => {
     world.energy[1] = 100
     expect((await exchange({})).body.code).toBe(200)
     expect(world.energy[1]).toBe(40)
-    const answer = await get('/app/shop/exchange_order_lists', { type: '0', page: 1, limit: 30, search: '毛巾' }, DEMO_TOKEN)
+    const answer = await get(
+      '/app/shop/exchange_order_lists',
+      { type: '0', page: 1, limit: 30, search: '毛巾' },
+      DEMO_TOKEN,
+    )
     expect(answer.body.data[0]).toMatchObject({ goods_name: 'Tesmari 速干运动毛巾', status: '0' })
   })
 
@@ -63,8 +70,12 @@ describe('exchanging energy for goods', () => {
   })
 
   it('lists one status only, and every order for "-1"', async () => {
-    const all = (await get('/app/shop/exchange_order_lists', { type: '-1', page: 1, limit: 30, search: '' }, DEMO_TOKEN)).body.data
-    const returned = (await get('/app/shop/exchange_order_lists', { type: '2', page: 1, limit: 30, search: '' }, DEMO_TOKEN)).body.data
+    const all = (
+      await get('/app/shop/exchange_order_lists', { type: '-1', page: 1, limit: 30, search: '' }, DEMO_TOKEN)
+    ).body.data
+    const returned = (
+      await get('/app/shop/exchange_order_lists', { type: '2', page: 1, limit: 30, search: '' }, DEMO_TOKEN)
+    ).body.data
     expect(all.length).toBe(world.orders.length)
     expect(returned.every((o: { status: string }) => o.status === '2')).toBe(true)
   })
@@ -74,7 +85,8 @@ describe('body data', () => {
   it('records a measurement that the summary then gives, and refuses one that is no number', async () => {
     expect((await post('/wechat/motion/body_data/add', { type: 1, data: '181' }, DEMO_TOKEN)).body.code).toBe(200)
     expect((await post('/app/motion/motion_index', {}, DEMO_TOKEN)).body.data.body_data.height).toBe(181)
-    const rows = (await post('/wechat/motion/body_data/list', { type: 1, page: 1, limit: 20 }, DEMO_TOKEN)).body.data.rows
+    const rows = (await post('/wechat/motion/body_data/list', { type: 1, page: 1, limit: 20 }, DEMO_TOKEN)).body.data
+      .rows
     expect(rows[0].data).toBe(181)
     expect((await post('/wechat/motion/body_data/add', { type: 1, data: '' }, DEMO_TOKEN)).body.code).toBe(101)
   })

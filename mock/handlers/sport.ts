@@ -223,7 +223,13 @@ export const handlers = [
     const obtain = dayOfRun === 3 || dayOfRun === 7 ? 30 : 10
     days.push(today())
     world.energy[member.id] = (world.energy[member.id] ?? 0) + obtain
-    world.energyEntries.push({ member_id: member.id, create_time: nowText(), type: '每日打卡', mode: 1, amount: obtain })
+    world.energyEntries.push({
+      member_id: member.id,
+      create_time: nowText(),
+      type: '每日打卡',
+      mode: 1,
+      amount: obtain,
+    })
     return ok({ energy: world.energy[member.id], obtain_energy: obtain }, `打卡成功，能量+${obtain}`)
   }),
 
@@ -289,7 +295,13 @@ export const handlers = [
       .filter((o) => type === '-1' || o.status === type)
       .filter((o) => !search || o.goods_name.includes(search) || o.order_no.includes(search))
       .reverse()
-      .map(({ order_no, goods_img, goods_name, goods_energy, status }) => ({ order_no, goods_img, goods_name, goods_energy, status }))
+      .map(({ order_no, goods_img, goods_name, goods_energy, status }) => ({
+        order_no,
+        goods_img,
+        goods_name,
+        goods_energy,
+        status,
+      }))
     return ok(page(rows, q))
   }),
 ]

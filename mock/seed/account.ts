@@ -72,23 +72,32 @@ export function seedAccount(): AccountWorld {
       store_id: 1,
       client_id: '',
     },
-    ...others.map(
-      ([nickname, MemberID], i): Member => ({
-        id: i + 2,
-        MemberID,
-        tel: `1380000000${i + 1}`,
-        nickname,
-        avatarUrl: imageUrl(`seed/avatar-${i + 2}.png`),
-        index_background_img: '',
-        topic_data: [],
-        store_id: (i % 3) + 1,
-        client_id: '',
-      }),
-    ),
+    ...others.map(([nickname, MemberID], i): Member => ({
+      id: i + 2,
+      MemberID,
+      tel: `1380000000${i + 1}`,
+      nickname,
+      avatarUrl: imageUrl(`seed/avatar-${i + 2}.png`),
+      index_background_img: '',
+      topic_data: [],
+      store_id: (i % 3) + 1,
+      client_id: '',
+    })),
   ]
-  const hobbies = ['跑步', '游泳', '瑜伽', '单车', '力量训练', '普拉提', '搏击', '舞蹈', '篮球', '羽毛球', '徒步', '减脂塑形'].map(
-    (name, i) => ({ id: i + 1, name }),
-  )
+  const hobbies = [
+    '跑步',
+    '游泳',
+    '瑜伽',
+    '单车',
+    '力量训练',
+    '普拉提',
+    '搏击',
+    '舞蹈',
+    '篮球',
+    '羽毛球',
+    '徒步',
+    '减脂塑形',
+  ].map((name, i) => ({ id: i + 1, name }))
   return {
     members,
     tokens: { [DEMO_TOKEN]: DEMO_MEMBER_ID },

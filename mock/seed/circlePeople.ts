@@ -52,16 +52,33 @@ export function seedCirclePeople(): CirclePeopleWorld {
     })
   }
   for (let i = 0; i < 3; i++) {
-    messages.push({ kind: 'at', to: 1, from_user_id: 3 + i, from_id: 1003 + i, create_time: `2024-05-2${i} 08:00`, content: `@小T ${comments[i]}` })
+    messages.push({
+      kind: 'at',
+      to: 1,
+      from_user_id: 3 + i,
+      from_id: 1003 + i,
+      create_time: `2024-05-2${i} 08:00`,
+      content: `@小T ${comments[i]}`,
+    })
   }
   for (let i = 0; i < 5; i++) {
-    messages.push({ kind: 'comment', to: 1, from_user_id: 2 + i, from_id: 1001, create_time: `2024-05-1${i} 19:30`, content: comments[i] })
+    messages.push({
+      kind: 'comment',
+      to: 1,
+      from_user_id: 2 + i,
+      from_id: 1001,
+      create_time: `2024-05-1${i} 19:30`,
+      content: comments[i],
+    })
   }
   const systemNotices: SystemNoticeRecord[] = Array.from({ length: 12 }, (_, i) => ({
     to: 1,
     name: i % 2 ? '社区公约更新' : '动态审核结果',
     create_time: `2024-05-${String(28 - i).padStart(2, '0')} 09:00`,
-    content: i % 2 ? '圈子社区公约已更新，请文明发言，共同维护良好的运动氛围。' : '您发布的动态已通过审核，快去看看大家的评论吧。',
+    content:
+      i % 2
+        ? '圈子社区公约已更新，请文明发言，共同维护良好的运动氛围。'
+        : '您发布的动态已通过审核，快去看看大家的评论吧。',
   }))
   return {
     people,
@@ -71,4 +88,3 @@ export function seedCirclePeople(): CirclePeopleWorld {
     noticeFlags: { 1: { system_exists: true, message_exists: false } },
   }
 }
-

@@ -61,7 +61,14 @@ export function seedCirclePosts(posts: Post[]): CirclePostsWorld {
   const comments: CommentRecord[] = []
   let id = 5001
   const add = (post_id: number, user_id: number, content: string, reply_to = 0, day = 20) => {
-    const row = { id: id++, post_id, user_id, content, create_time: `2024-06-${String(day).padStart(2, '0')} 10:${String(id % 60).padStart(2, '0')}`, reply_to }
+    const row = {
+      id: id++,
+      post_id,
+      user_id,
+      content,
+      create_time: `2024-06-${String(day).padStart(2, '0')} 10:${String(id % 60).padStart(2, '0')}`,
+      reply_to,
+    }
     comments.push(row)
     return row
   }
@@ -74,7 +81,8 @@ export function seedCirclePosts(posts: Post[]): CirclePostsWorld {
       left -= 1
       // Every second comment gets answers: by the post's author first, then by the writer again.
       const replies = n % 2 === 0 ? Math.min(left, 4) : 0
-      for (let r = 0; r < replies; r++) add(post_id, r % 2 === 0 ? author : writer, answers[(salt + r) % answers.length], top.id, 11 + n)
+      for (let r = 0; r < replies; r++)
+        add(post_id, r % 2 === 0 ? author : writer, answers[(salt + r) % answers.length], top.id, 11 + n)
       left -= replies
       n += 1
     }
@@ -89,9 +97,30 @@ export function seedCirclePosts(posts: Post[]): CirclePostsWorld {
     first.comment_count += 3
   }
   const bannerPages: CirclePostsWorld['bannerPages'] = {
-    301: { name: '夏日燃脂季：全国门店团课免费体验', user_id: 4, content: body('夏天怎么练最燃脂', 'banner-301'), read_count: 3201, create_time: '2024-06-01 09:00', star: 128 },
-    302: { name: '会员日福利：私教课程限时八折', user_id: 3, content: body('私教课怎么选', 'banner-302'), read_count: 1876, create_time: '2024-06-05 09:00', star: 64 },
-    303: { name: '城市夜跑团招募中', user_id: 2, content: body('夜跑要注意什么', 'banner-303'), read_count: 954, create_time: '2024-06-08 09:00', star: 33 },
+    301: {
+      name: '夏日燃脂季：全国门店团课免费体验',
+      user_id: 4,
+      content: body('夏天怎么练最燃脂', 'banner-301'),
+      read_count: 3201,
+      create_time: '2024-06-01 09:00',
+      star: 128,
+    },
+    302: {
+      name: '会员日福利：私教课程限时八折',
+      user_id: 3,
+      content: body('私教课怎么选', 'banner-302'),
+      read_count: 1876,
+      create_time: '2024-06-05 09:00',
+      star: 64,
+    },
+    303: {
+      name: '城市夜跑团招募中',
+      user_id: 2,
+      content: body('夜跑要注意什么', 'banner-303'),
+      read_count: 954,
+      create_time: '2024-06-08 09:00',
+      star: 33,
+    },
   }
   seedPost(301, 4, 4, 2)
   seedPost(302, 3, 2, 3)

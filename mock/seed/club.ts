@@ -37,7 +37,14 @@ export interface ClubWorld extends ClubServicesWorld {
 /** The member's club services: timetable, entries, coaching, leave, activities and notices. */
 export interface ClubServicesWorld {
   /** Weekly group classes: `weekday` 0 (Sunday) to 6, `time` hh:mm. */
-  groupClasses: Array<{ store_id: number; weekday: number; time: string; LessonName: string; ArtName: string; headImage: string }>
+  groupClasses: Array<{
+    store_id: number
+    weekday: number
+    time: string
+    LessonName: string
+    ArtName: string
+    headImage: string
+  }>
   entries: Array<{ id: number; MemberID: string; store_id: number; CheckInTime: string }>
   contracts: Contract[]
   reservations: Reservation[]
@@ -46,7 +53,15 @@ export interface ClubServicesWorld {
   rookieClaims: Array<{ member_id: number; store_id: number; name: string }>
   leaveCards: Array<LeaveCardRow & { MemberID: string; store_id: number }>
   leaveReasons: Array<{ LeaveReasonID: number; LeaveReasonText: string }>
-  leaves: Array<{ MemberID: string; store_id: number; ContractID: number; StopDate: string; StopDays: number; LeaveReasonID: number; Remark: string }>
+  leaves: Array<{
+    MemberID: string
+    store_id: number
+    ContractID: number
+    StopDate: string
+    StopDays: number
+    LeaveReasonID: number
+    Remark: string
+  }>
   activities: Activity[]
   signUps: Array<{ activity_id: number; tel: string; name: string }>
   chainNotices: Array<{ name: string; content: string; add_time: string }>
@@ -353,14 +368,55 @@ function seedClubServices(): ClubServicesWorld {
     })),
   )
   const entries = [-40, -33, -31, -12, -9, -5, -2, -1, 0]
-    .map((days, i) => ({ id: 7001 + i, MemberID: 'M0001', store_id: 1, CheckInTime: clubDateTime(days, `${pad(7 + (i % 12))}:1${i}`) }))
+    .map((days, i) => ({
+      id: 7001 + i,
+      MemberID: 'M0001',
+      store_id: 1,
+      CheckInTime: clubDateTime(days, `${pad(7 + (i % 12))}:1${i}`),
+    }))
     .filter((e) => e.CheckInTime <= clubDateTime(0, '23:59'))
   const contracts: Contract[] = [
-    { PTContractID: 8101, MemberID: 'M0001', store_id: 1, EmployeeName: '李教练', headImage: coach(1), LessonName: '私教·核心力量', StillNumber: 8, TotalNumber: 20, EndDate: clubDateTime(200, '23:59') },
-    { PTContractID: 8102, MemberID: 'M0001', store_id: 1, EmployeeName: '林教练', headImage: '', LessonName: '私教·体态矫正', StillNumber: 0, TotalNumber: 10, EndDate: clubDateTime(30, '23:59') },
-    { PTContractID: 8103, MemberID: 'M0002', store_id: 1, EmployeeName: '周教练', headImage: coach(2), LessonName: '私教·减脂燃烧', StillNumber: 5, TotalNumber: 12, EndDate: clubDateTime(90, '23:59') },
+    {
+      PTContractID: 8101,
+      MemberID: 'M0001',
+      store_id: 1,
+      EmployeeName: '李教练',
+      headImage: coach(1),
+      LessonName: '私教·核心力量',
+      StillNumber: 8,
+      TotalNumber: 20,
+      EndDate: clubDateTime(200, '23:59'),
+    },
+    {
+      PTContractID: 8102,
+      MemberID: 'M0001',
+      store_id: 1,
+      EmployeeName: '林教练',
+      headImage: '',
+      LessonName: '私教·体态矫正',
+      StillNumber: 0,
+      TotalNumber: 10,
+      EndDate: clubDateTime(30, '23:59'),
+    },
+    {
+      PTContractID: 8103,
+      MemberID: 'M0002',
+      store_id: 1,
+      EmployeeName: '周教练',
+      headImage: coach(2),
+      LessonName: '私教·减脂燃烧',
+      StillNumber: 5,
+      TotalNumber: 12,
+      EndDate: clubDateTime(90, '23:59'),
+    },
   ]
-  const reservation = (ReservationID: number, days: number, time: string, Status: number, is_comment = 0): Reservation => ({
+  const reservation = (
+    ReservationID: number,
+    days: number,
+    time: string,
+    Status: number,
+    is_comment = 0,
+  ): Reservation => ({
     ReservationID,
     MemberID: 'M0001',
     store_id: 1,
@@ -384,8 +440,26 @@ function seedClubServices(): ClubServicesWorld {
     reservation(9108, -4, '09:00', 2, 0),
   ]
   const leaveCards = [
-    { MemberID: 'M0001', store_id: 1, MemberName: '小T', CardNo: '6201-0001-0001-0001', EndDate: '2030-12-31T23:59:59', FrozenTimes: 2, FrozenDays: 30, ContractID: 6101 },
-    { MemberID: 'M0001', store_id: 1, MemberName: '小T', CardNo: '6201-0001-0001-0002', EndDate: '2030-06-30T23:59:59', FrozenTimes: 0, FrozenDays: 0, ContractID: 6102 },
+    {
+      MemberID: 'M0001',
+      store_id: 1,
+      MemberName: '小T',
+      CardNo: '6201-0001-0001-0001',
+      EndDate: '2030-12-31T23:59:59',
+      FrozenTimes: 2,
+      FrozenDays: 30,
+      ContractID: 6101,
+    },
+    {
+      MemberID: 'M0001',
+      store_id: 1,
+      MemberName: '小T',
+      CardNo: '6201-0001-0001-0002',
+      EndDate: '2030-06-30T23:59:59',
+      FrozenTimes: 0,
+      FrozenDays: 0,
+      ContractID: 6102,
+    },
   ]
   const leaveReasons = [
     { LeaveReasonID: 1, LeaveReasonText: '出差' },
@@ -394,19 +468,63 @@ function seedClubServices(): ClubServicesWorld {
     { LeaveReasonID: 4, LeaveReasonText: '其他' },
   ]
   const leaves = [
-    { MemberID: 'M0001', store_id: 1, ContractID: 6101, StopDate: clubDateTime(-120, '00:00'), StopDays: 15, LeaveReasonID: 1, Remark: '出差两周' },
+    {
+      MemberID: 'M0001',
+      store_id: 1,
+      ContractID: 6101,
+      StopDate: clubDateTime(-120, '00:00'),
+      StopDays: 15,
+      LeaveReasonID: 1,
+      Remark: '出差两周',
+    },
   ]
   const intro = (text: string, picture: string) =>
     `<p>${text}</p><IMG src="${imageUrl(picture)}" alt=""><p>报名后请准时到店签到，名额有限，先到先得。</p>`
   const activities: Activity[] = [
-    { id: 601, img_url: imageUrl('seed/activity-1.png'), name: '夏日燃脂挑战赛', state: 2, end_time: clubDateTime(5, '20:00').replace('T', ' '), introduce: intro('连续四周的燃脂挑战，完成打卡即可获得定制运动毛巾。', 'seed/activity-1-inside.png'), places: 30 },
-    { id: 602, img_url: imageUrl('seed/activity-2.png'), name: '会员瑜伽体验夜', state: 2, end_time: clubDateTime(2, '18:00').replace('T', ' '), introduce: intro('由林教练带领的双人瑜伽体验课。', 'seed/activity-2-inside.png'), places: 0 },
-    { id: 603, img_url: imageUrl('seed/activity-3.png'), name: '春季亲子游泳营', state: 3, end_time: clubDateTime(-20, '18:00').replace('T', ' '), introduce: intro('亲子游泳营已圆满结束，感谢参与。', 'seed/activity-3-inside.png'), places: 12 },
+    {
+      id: 601,
+      img_url: imageUrl('seed/activity-1.png'),
+      name: '夏日燃脂挑战赛',
+      state: 2,
+      end_time: clubDateTime(5, '20:00').replace('T', ' '),
+      introduce: intro('连续四周的燃脂挑战，完成打卡即可获得定制运动毛巾。', 'seed/activity-1-inside.png'),
+      places: 30,
+    },
+    {
+      id: 602,
+      img_url: imageUrl('seed/activity-2.png'),
+      name: '会员瑜伽体验夜',
+      state: 2,
+      end_time: clubDateTime(2, '18:00').replace('T', ' '),
+      introduce: intro('由林教练带领的双人瑜伽体验课。', 'seed/activity-2-inside.png'),
+      places: 0,
+    },
+    {
+      id: 603,
+      img_url: imageUrl('seed/activity-3.png'),
+      name: '春季亲子游泳营',
+      state: 3,
+      end_time: clubDateTime(-20, '18:00').replace('T', ' '),
+      introduce: intro('亲子游泳营已圆满结束，感谢参与。', 'seed/activity-3-inside.png'),
+      places: 12,
+    },
   ]
   const chainNotices = [
-    { name: '端午节营业时间调整', content: '端午节期间（三天）各门店营业时间调整为 8:00-21:00，节后恢复正常。', add_time: clubDateTime(-1, '09:30').replace('T', ' ') },
-    { name: '泳池水质维护通知', content: '静安寺店泳池将于本周三进行水质维护，暂停开放一天，给您带来不便敬请谅解。', add_time: clubDateTime(-3, '14:00').replace('T', ' ') },
-    { name: '', content: '新一期团课课表已上线，欢迎在“团课课表”中查看。', add_time: clubDateTime(-7, '10:00').replace('T', ' ') },
+    {
+      name: '端午节营业时间调整',
+      content: '端午节期间（三天）各门店营业时间调整为 8:00-21:00，节后恢复正常。',
+      add_time: clubDateTime(-1, '09:30').replace('T', ' '),
+    },
+    {
+      name: '泳池水质维护通知',
+      content: '静安寺店泳池将于本周三进行水质维护，暂停开放一天，给您带来不便敬请谅解。',
+      add_time: clubDateTime(-3, '14:00').replace('T', ' '),
+    },
+    {
+      name: '',
+      content: '新一期团课课表已上线，欢迎在“团课课表”中查看。',
+      add_time: clubDateTime(-7, '10:00').replace('T', ' '),
+    },
   ]
   return {
     groupClasses,

@@ -144,11 +144,29 @@ function demoHistory(now: Date) {
   for (let n = 50; n >= 1; n--) {
     if (n % 9 === 0 || n === 3) continue
     signDays.push(daysAgo(n, now))
-    energyEntries.push({ member_id: 1, create_time: `${daysAgo(n, now)} 08:30:00`, type: '每日打卡', mode: 1, amount: 10 })
+    energyEntries.push({
+      member_id: 1,
+      create_time: `${daysAgo(n, now)} 08:30:00`,
+      type: '每日打卡',
+      mode: 1,
+      amount: 10,
+    })
   }
-  energyEntries.push({ member_id: 1, create_time: `${daysAgo(45, now)} 09:00:00`, type: '新会员礼包', mode: 2, amount: 300 })
+  energyEntries.push({
+    member_id: 1,
+    create_time: `${daysAgo(45, now)} 09:00:00`,
+    type: '新会员礼包',
+    mode: 2,
+    amount: 300,
+  })
   for (const o of orders) {
-    energyEntries.push({ member_id: 1, create_time: o.create_time, type: `兑换：${o.goods_name}`, mode: 3, amount: -o.goods_energy })
+    energyEntries.push({
+      member_id: 1,
+      create_time: o.create_time,
+      type: `兑换：${o.goods_name}`,
+      mode: 3,
+      amount: -o.goods_energy,
+    })
   }
   energyEntries.sort((a, b) => a.create_time.localeCompare(b.create_time))
   const earned = energyEntries.reduce((sum, e) => sum + e.amount, 0)
@@ -159,7 +177,16 @@ function demoHistory(now: Date) {
     const km = Math.round((3 + ((n * 37) % 70) / 10) * 100) / 100
     freeRuns.push({ member_id: 1, date: daysAgo(n, now), km, time: Math.round(km * 355), consume: Math.round(km * 70) })
   }
-  return { stepHistory, bodyRecords, goods, orders, signDays, energyEntries, energy: Math.max(earned, 0) + 150, freeRuns }
+  return {
+    stepHistory,
+    bodyRecords,
+    goods,
+    orders,
+    signDays,
+    energyEntries,
+    energy: Math.max(earned, 0) + 150,
+    freeRuns,
+  }
 }
 
 export function seedSport(now = new Date()): SportWorld {

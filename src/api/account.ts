@@ -2,7 +2,14 @@
 // change of the bound number, and the members' suggestions and complaints.
 import { callApi } from '@/assets/http/http'
 import type { ResponseEnvelope } from '@/types/http'
-import type { ChangeTelRequest, ComplainBaseData, ComplainRequest, Hobby, LoginData, UserInfoAnswer } from '@/types/account'
+import type {
+  ChangeTelRequest,
+  ComplainBaseData,
+  ComplainRequest,
+  Hobby,
+  LoginData,
+  UserInfoAnswer,
+} from '@/types/account'
 
 /** Asks for an SMS code; only success or failure counts, and the login page says which in its own tip. */
 export function sendSms(phone: string): Promise<ResponseEnvelope> {
@@ -65,12 +72,20 @@ export function logout(): Promise<ResponseEnvelope> {
 
 /** Asks for an SMS code to the number the member wants to bind; unlike the login's, it says the outcome in toasts. */
 export function sendSmsToNewPhone(phone: string): Promise<ResponseEnvelope> {
-  return callApi('/app/send_sms', { data: { phone }, showSuccessTips: true, successTipsText: '验证码已发送，请注意查收' })
+  return callApi('/app/send_sms', {
+    data: { phone },
+    showSuccessTips: true,
+    successTipsText: '验证码已发送，请注意查收',
+  })
 }
 
 /** Binds the member's account to a new mobile number, proven by the SMS code sent to it. */
 export function changeTel(request: ChangeTelRequest): Promise<ResponseEnvelope> {
-  return callApi('/app/passport/change_tel', { data: { ...request }, showSuccessTips: true, successTipsText: '手机号更换成功' })
+  return callApi('/app/passport/change_tel', {
+    data: { ...request },
+    showSuccessTips: true,
+    successTipsText: '手机号更换成功',
+  })
 }
 
 /** The complaint objects and types the form offers; quiet, but a failure shows its toast. */

@@ -115,7 +115,11 @@ export function cityWide(): Promise<ResponseEnvelope<CityWide>> {
 }
 
 /** Follows (`followed` true) or unfollows a member; nothing of the answer is read. The caller gives the options. */
-export function setFollow(userId: string | number, followed: boolean, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+export function setFollow(
+  userId: string | number,
+  followed: boolean,
+  options: RequestOptions = {},
+): Promise<ResponseEnvelope> {
   const path = followed ? '/app/circle/fans/concern' : '/app/circle/fans/unconcern'
   return callApi(path, { ...options, data: { user_id: userId } })
 }

@@ -2,13 +2,24 @@
 // messages. The follow and unfollow themselves are `setFollow` of the circle module, shared with the posts.
 import { callApi } from '@/assets/http/http'
 import type { Dynamic } from '@/types/circle'
-import type { CircleProfile, MessageKind, MessageNotice, NoticeIndex, RowsPage, SystemNotice, UserSummary } from '@/types/circlePeople'
+import type {
+  CircleProfile,
+  MessageKind,
+  MessageNotice,
+  NoticeIndex,
+  RowsPage,
+  SystemNotice,
+  UserSummary,
+} from '@/types/circlePeople'
 import type { RequestOptions, ResponseEnvelope } from '@/types/http'
 
 const quiet = { showLoading: false } as const
 
 /** The circle record of `userId`, or of the logged-in member without one. */
-export function selfInfo(userId?: string | number, options: Pick<RequestOptions, 'showLoading'> = quiet): Promise<ResponseEnvelope<CircleProfile>> {
+export function selfInfo(
+  userId?: string | number,
+  options: Pick<RequestOptions, 'showLoading'> = quiet,
+): Promise<ResponseEnvelope<CircleProfile>> {
   const data = userId === undefined ? {} : { user_id: userId }
   return callApi<CircleProfile>('/app/circle/index/self_info', { ...options, method: 'GET', data })
 }
@@ -31,9 +42,17 @@ export const peopleLists = {
   fans: (page: number, limit: number) =>
     callApi<UserSummary[]>('/app/circle/fans/fans_list', { ...quiet, method: 'GET', data: { page, limit } }),
   otherConcern: (userId: string, page: number, limit: number) =>
-    callApi<UserSummary[]>('/app/circle/fans/other_concern_list', { ...quiet, method: 'GET', data: { user_id: userId, page, limit } }),
+    callApi<UserSummary[]>('/app/circle/fans/other_concern_list', {
+      ...quiet,
+      method: 'GET',
+      data: { user_id: userId, page, limit },
+    }),
   otherFans: (userId: string, page: number, limit: number) =>
-    callApi<UserSummary[]>('/app/circle/fans/other_fans_list', { ...quiet, method: 'GET', data: { user_id: userId, page, limit } }),
+    callApi<UserSummary[]>('/app/circle/fans/other_fans_list', {
+      ...quiet,
+      method: 'GET',
+      data: { user_id: userId, page, limit },
+    }),
 }
 
 /** Members to follow found by the phone numbers of the address book. */
@@ -50,13 +69,20 @@ export function noticeIndex(): Promise<ResponseEnvelope<NoticeIndex>> {
 }
 
 /** One page of a post-notification list; its rows come in `data.data`. */
-export function messageList(kind: MessageKind, page: number): Promise<ResponseEnvelope<{ data?: Array<MessageNotice | UserSummary> }>> {
+export function messageList(
+  kind: MessageKind,
+  page: number,
+): Promise<ResponseEnvelope<{ data?: Array<MessageNotice | UserSummary> }>> {
   return callApi(`/app/circle/message/${kind}`, { ...messageOptions, method: 'GET', data: { page } })
 }
 
 /** One page of the system notices; its rows come in `data` itself. */
 export function systemNotice(page: number): Promise<ResponseEnvelope<SystemNotice[]>> {
-  return callApi<SystemNotice[]>('/app/circle/message/system_notice', { ...messageOptions, method: 'GET', data: { page } })
+  return callApi<SystemNotice[]>('/app/circle/message/system_notice', {
+    ...messageOptions,
+    method: 'GET',
+    data: { page },
+  })
 }
 
 /** The request options of following a fan back from the notifications. */

@@ -29,13 +29,25 @@ export interface FamilyDetail {
 const idOf = (call: FamilyCall, id: string | number) => ({ [call.idField]: id })
 
 /** The post itself (`data.detail`). */
-export function postDetail<F extends PostFamily>(family: F, id: string | number): Promise<ResponseEnvelope<{ detail?: FamilyDetail[F] }>> {
+export function postDetail<F extends PostFamily>(
+  family: F,
+  id: string | number,
+): Promise<ResponseEnvelope<{ detail?: FamilyDetail[F] }>> {
   const call = POST_FAMILIES[family].detail
-  return callApi(call.path, { method: 'GET', data: idOf(call, id), loadingText: '数据加载中', errorTipsText: '数据加载失败' })
+  return callApi(call.path, {
+    method: 'GET',
+    data: idOf(call, id),
+    loadingText: '数据加载中',
+    errorTipsText: '数据加载失败',
+  })
 }
 
 /** One page of a post's comments; rows in `data`. */
-export function commentList(family: PostFamily, id: string | number, page: number): Promise<ResponseEnvelope<Comment[]>> {
+export function commentList(
+  family: PostFamily,
+  id: string | number,
+  page: number,
+): Promise<ResponseEnvelope<Comment[]>> {
   const call = POST_FAMILIES[family].commentList
   return callApi(call.path, {
     method: 'GET',
@@ -47,7 +59,12 @@ export function commentList(family: PostFamily, id: string | number, page: numbe
 }
 
 /** A comment on the post (`replyId` "") or a reply to the comment `replyId`. */
-export function sendComment(family: PostFamily, id: string | number, content: string, replyId: string | number): Promise<ResponseEnvelope> {
+export function sendComment(
+  family: PostFamily,
+  id: string | number,
+  content: string,
+  replyId: string | number,
+): Promise<ResponseEnvelope> {
   const call = POST_FAMILIES[family].comment
   const reply = replyId !== ''
   return callApi(call.path, {
@@ -60,7 +77,11 @@ export function sendComment(family: PostFamily, id: string | number, content: st
 }
 
 /** One page of a comment's replies (`data.rows`); a failure shows nothing. */
-export function replyList(family: PostFamily, commentId: string | number, page: number): Promise<ResponseEnvelope<{ rows?: ReplyComment[] }>> {
+export function replyList(
+  family: PostFamily,
+  commentId: string | number,
+  page: number,
+): Promise<ResponseEnvelope<{ rows?: ReplyComment[] }>> {
   const call = POST_FAMILIES[family].replies
   return callApi(call.path, { method: 'GET', data: { ...idOf(call, commentId), page }, showErrorTips: false })
 }
@@ -68,7 +89,12 @@ export function replyList(family: PostFamily, commentId: string | number, page: 
 /** Deletes one of the member's own comments or replies. */
 export function deleteComment(family: PostFamily, commentId: string | number): Promise<ResponseEnvelope> {
   const call = POST_FAMILIES[family].deleteComment
-  return callApi(call.path, { data: idOf(call, commentId), loadingText: '删除中...', showSuccessTips: true, successTipsText: '删除成功' })
+  return callApi(call.path, {
+    data: idOf(call, commentId),
+    loadingText: '删除中...',
+    showSuccessTips: true,
+    successTipsText: '删除成功',
+  })
 }
 
 /** Collects (`collected` true) or cancels the collect of a post; the cancel names the post as `id`. */
@@ -108,7 +134,11 @@ export function topicDetail(id: string | number): Promise<ResponseEnvelope<Topic
 
 /** One page of a topic's posts. */
 export function topicDynamic(topicId: string | number, page: number): Promise<ResponseEnvelope<Dynamic[]>> {
-  return callApi<Dynamic[]>('/app/circle/topic/topic_dynamic', { ...quiet, method: 'GET', data: { topic_id: topicId, page } })
+  return callApi<Dynamic[]>('/app/circle/topic/topic_dynamic', {
+    ...quiet,
+    method: 'GET',
+    data: { topic_id: topicId, page },
+  })
 }
 
 /** Follows (`followed` true) or unfollows a topic. */

@@ -30,7 +30,11 @@ export function getStoreList(request: StoreListRequest): Promise<ResponseEnvelop
 }
 
 /** One page of the stores whose name contains `name` (all stores for an empty name). */
-export function citySearch(request: { name: string; page: number; limit: number }): Promise<ResponseEnvelope<StoreRow[]>> {
+export function citySearch(request: {
+  name: string
+  page: number
+  limit: number
+}): Promise<ResponseEnvelope<StoreRow[]>> {
   return callApi<StoreRow[]>('/app/store/city_search', { data: { ...request }, showLoading: false })
 }
 

@@ -43,5 +43,9 @@ export function exchangeOrderLists(request: {
   limit: number
   search: string
 }): Promise<ResponseEnvelope<ExchangeOrder[]>> {
-  return callApi<ExchangeOrder[]>('/app/shop/exchange_order_lists', { method: 'GET', data: { ...request }, showLoading: false })
+  return callApi<ExchangeOrder[]>('/app/shop/exchange_order_lists', {
+    method: 'GET',
+    data: { ...request },
+    showLoading: false,
+  })
 }

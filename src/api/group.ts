@@ -64,7 +64,11 @@ export function groupHome(id: Id, page: number, psize = 10): Answer<GroupHome> {
 }
 
 export function updateGroup(profile: GroupProfile): Answer<unknown> {
-  return callApi('/app/run/group/update', { data: { ...profile }, showSuccessTips: true, successTipsText: '资料修改成功' })
+  return callApi('/app/run/group/update', {
+    data: { ...profile },
+    showSuccessTips: true,
+    successTipsText: '资料修改成功',
+  })
 }
 
 export function createActivity(activity: NewGroupActivity): Answer<unknown> {

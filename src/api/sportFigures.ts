@@ -25,7 +25,11 @@ export function bodyTarget(): Promise<ResponseEnvelope<{ height?: number | strin
 }
 
 /** One page of the member's measurements of one kind, newest first. */
-export function bodyDataList(type: BodyKind, page: number, limit: number): Promise<ResponseEnvelope<{ rows?: BodyRecord[]; count?: number }>> {
+export function bodyDataList(
+  type: BodyKind,
+  page: number,
+  limit: number,
+): Promise<ResponseEnvelope<{ rows?: BodyRecord[]; count?: number }>> {
   return callApi('/wechat/motion/body_data/list', { data: { type, page, limit }, showLoading: false })
 }
 
@@ -40,5 +44,9 @@ export function editBodyTarget(target: { height: string } | { weight: string }):
 
 /** Records a new measurement of one kind with the text the member typed. */
 export function addBodyData(type: BodyKind, data: string): Promise<ResponseEnvelope> {
-  return callApi('/wechat/motion/body_data/add', { data: { type, data }, showSuccessTips: true, successTipsText: '记录成功' })
+  return callApi('/wechat/motion/body_data/add', {
+    data: { type, data },
+    showSuccessTips: true,
+    successTipsText: '记录成功',
+  })
 }

@@ -29,7 +29,10 @@ describe('address-book numbers for recommendations', () => {
 
   it.each([
     ['a refused permission', () => (fakes().contacts.grantOnRequest = false)],
-    ['an address book that cannot be read', () => (fakes().contacts.phoneNumbers = () => Promise.reject(new Error('no book')))],
+    [
+      'an address book that cannot be read',
+      () => (fakes().contacts.phoneNumbers = () => Promise.reject(new Error('no book'))),
+    ],
   ])('%s gives an empty list', async (_case, arrange) => {
     fakes().contacts.numbers = ['13800000001']
     arrange()

@@ -7,7 +7,8 @@ type Id = number | string | null | undefined
 
 /** Whether `id` names the member held in `userInfo` (7 and "7" are the same member). */
 export function isOwnId(id: Id, ownId: Id): boolean {
-  if (id === null || id === undefined || id === '' || ownId === null || ownId === undefined || ownId === '') return false
+  if (id === null || id === undefined || id === '' || ownId === null || ownId === undefined || ownId === '')
+    return false
   return String(id).trim() === String(ownId).trim()
 }
 

@@ -60,4 +60,3 @@ export async function toggleRowFollow(list: Ref<GroupPerson[]>, index: number, f
   const at = list.value.findIndex((r) => String(r.user_id) === String(row.user_id))
   patchRow(list, at, { concern: follow ? 1 : 0 })
 }
-

@@ -80,7 +80,10 @@ describe('useDeadline', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it.each([['a past deadline', '2024-05-18 09:59:59'], ['no deadline', '']])('starts no timer for %s', (_case, text) => {
+  it.each([
+    ['a past deadline', '2024-05-18 09:59:59'],
+    ['no deadline', ''],
+  ])('starts no timer for %s', (_case, text) => {
     const { d } = deadline(text)
     expect(d.left.value).toBe(false)
     expect(vi.getTimerCount()).toBe(0)

@@ -25,9 +25,13 @@ export function drawQrSvg(text: string): string {
   // on a phone, and the turnstile reads the same text either way.
   const segments = [{ data: new TextEncoder().encode(text), mode: 'byte' as const }]
   // With a callback the drawer answers before it returns, so the picture is there at once.
-  QRCode.toString(segments, { type: 'svg', width: ENTRY_CODE_SIZE, margin: 2, errorCorrectionLevel: 'M' }, (error, out) => {
-    svg = error ? '' : out
-  })
+  QRCode.toString(
+    segments,
+    { type: 'svg', width: ENTRY_CODE_SIZE, margin: 2, errorCorrectionLevel: 'M' },
+    (error, out) => {
+      svg = error ? '' : out
+    },
+  )
   return svg
 }
 
@@ -42,7 +46,11 @@ const attr = (tag: string, name: string) => new RegExp(` ${name}="([^"]*)"`).exe
 /** The parts of `svg`, the drawer's markup, so a page draws them as elements; null when there is no code. */
 export function qrPicture(svg: string): QrPicture | null {
   const viewBox = attr(/<svg[^>]*>/.exec(svg)?.[0] ?? '', 'viewBox')
-  const paths = [...svg.matchAll(/<path[^>]*>/g)].map(([tag]) => ({ fill: attr(tag, 'fill'), stroke: attr(tag, 'stroke'), d: attr(tag, 'd') ?? '' }))
+  const paths = [...svg.matchAll(/<path[^>]*>/g)].map(([tag]) => ({
+    fill: attr(tag, 'fill'),
+    stroke: attr(tag, 'stroke'),
+    d: attr(tag, 'd') ?? '',
+  }))
   return viewBox && paths.length ? { viewBox, paths } : null
 }
 
@@ -70,7 +78,10 @@ export interface EntryCodeOptions {
  * `overlay` the refresh overlay; `draw()` stamps a new code. A card without a number shows no code and starts no wait. When the card changes to
  * another number after a drawing, the code is drawn again at once, so it never carries another card's number.
  */
-export function useEntryCode(card: MaybeRefOrGetter<Partial<MemberCard> | null | undefined>, options: EntryCodeOptions = {}) {
+export function useEntryCode(
+  card: MaybeRefOrGetter<Partial<MemberCard> | null | undefined>,
+  options: EntryCodeOptions = {},
+) {
   const svg = ref('')
   // As a picture address only for those who show it so: the markup is what is drawn.
   const qrcode = computed(() => asImage(svg.value))

@@ -8,9 +8,11 @@ import { flush, loadingTitle, requestsTo, server, toastText } from '@/test/kit'
 import { toggleFollow, useFollow } from './useFollow'
 
 describe('the follow toggle', () => {
-  it('follows and unfollows by user_id, with the screen\'s own options', async () => {
+  it("follows and unfollows by user_id, with the screen's own options", async () => {
     setStorageSync('token', DEMO_TOKEN)
-    const { follow, unfollow } = useFollow({ follow: { loadingText: '关注中...', showSuccessTips: true, successTipsText: '关注成功' } })
+    const { follow, unfollow } = useFollow({
+      follow: { loadingText: '关注中...', showSuccessTips: true, successTipsText: '关注成功' },
+    })
     const following = follow(6)
     expect(loadingTitle()).toBe('关注中...')
     await expect(following).resolves.toBe(true)

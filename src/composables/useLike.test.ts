@@ -4,7 +4,16 @@ import { http } from 'msw'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
-import { currentRoute, flush, mountPage, registerStandIn, requestsTo, server, toastText, loadingTitle } from '@/test/kit'
+import {
+  currentRoute,
+  flush,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  toastText,
+  loadingTitle,
+} from '@/test/kit'
 import { setStorageSync } from '@/runtime'
 import Waterfall from '@/components/Waterfall/Waterfall.vue'
 import type { Dynamic } from '@/types/circle'

@@ -57,6 +57,7 @@ export function useLike(options: LikeOptions = {}) {
     toggle: (row: LikeableRow | null | undefined, more: LikeOptions = {}) => toggleLike(row, { ...options, ...more }),
     toggleAt: (list: LikeableRow[] | null | undefined, index: number, more: LikeOptions = {}) =>
       toggleLike(Array.isArray(list) ? list[index] : undefined, { ...options, ...more }),
-    isUnderWay: (row: LikeableRow, family: PostFamily = options.family ?? 'dynamic') => underWay.has(`${family}:${row.id}`),
+    isUnderWay: (row: LikeableRow, family: PostFamily = options.family ?? 'dynamic') =>
+      underWay.has(`${family}:${row.id}`),
   }
 }

@@ -3,7 +3,12 @@ import { complete, usePagedList, type PageAnswer } from './usePagedList'
 
 /** A fetch whose answers the test releases by hand, in any order. */
 function manualFetch<T>() {
-  const calls: Array<{ page: number; limit: number; resolve: (a: PageAnswer<T>) => void; reject: (e: unknown) => void }> = []
+  const calls: Array<{
+    page: number
+    limit: number
+    resolve: (a: PageAnswer<T>) => void
+    reject: (e: unknown) => void
+  }> = []
   const fetch = (page: number, limit: number) =>
     new Promise<PageAnswer<T>>((resolve, reject) => calls.push({ page, limit, resolve, reject }))
   return { calls, fetch }
@@ -72,7 +77,11 @@ describe('paged list', () => {
   })
 
   it('a malformed answer counts as an empty page', async () => {
-    const list = usePagedList<number>({ limit: 3, fetch: async () => ({}) as PageAnswer<number>, complete: complete.emptyPage })
+    const list = usePagedList<number>({
+      limit: 3,
+      fetch: async () => ({}) as PageAnswer<number>,
+      complete: complete.emptyPage,
+    })
     await list.reload()
     expect(list.listData.value).toEqual([])
     expect(list.loadAll.value).toBe(true)

@@ -30,7 +30,8 @@ export const complete = {
   rowsOrCount: (ctx: PageContext<unknown>) =>
     ctx.rows.length === 0 || ctx.rows.length < ctx.limit || (ctx.count !== undefined && ctx.loaded >= ctx.count),
   /** A member's posts, whose page size the back-end keeps to itself: the rows reaching `count`, or an empty page. */
-  countOrEmpty: (ctx: PageContext<unknown>) => ctx.rows.length === 0 || (ctx.count !== undefined && ctx.loaded >= ctx.count),
+  countOrEmpty: (ctx: PageContext<unknown>) =>
+    ctx.rows.length === 0 || (ctx.count !== undefined && ctx.loaded >= ctx.count),
   /** Notification lists: fewer than 10 rows. */
   fewerThanTen: (ctx: PageContext<unknown>) => ctx.rows.length < 10,
 } satisfies Record<string, (ctx: PageContext<unknown>) => boolean>

@@ -29,7 +29,8 @@ export function usePersonalPosts(userId: () => string | undefined) {
   async function likeAt(index: number) {
     const row = list.listData.value[index]
     const family = tileOf(row) === 'article' ? 'advert' : 'dynamic'
-    if (await toggleLike(row, { family })) list.listData.value = list.listData.value.map((r) => (r === row ? { ...row } : r))
+    if (await toggleLike(row, { family }))
+      list.listData.value = list.listData.value.map((r) => (r === row ? { ...row } : r))
   }
 
   return { ...list, dynamicCount, likeAt }

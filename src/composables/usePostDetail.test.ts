@@ -84,10 +84,16 @@ function answer(f: FamilyCase, detail: Record<string, unknown> = {}) {
   let commentPages = 0
   let replyPages = 0
   server.use(
-    http.get(path(C + f.detail[0]), () => ok({ detail: { comment_count: 5, [f.countField]: '7', is_star: false, is_collect: false, user_id: 2, ...detail } })),
+    http.get(path(C + f.detail[0]), () =>
+      ok({
+        detail: { comment_count: 5, [f.countField]: '7', is_star: false, is_collect: false, user_id: 2, ...detail },
+      }),
+    ),
     http.get(path(COMMENTS), () => ok(commentPages++ % 2 === 0 ? comments() : [])),
     http.get(path(C + f.replies), () => ok({ rows: replyPages++ === 0 ? replies : [] })),
-    ...[f.comment[0], f.del[0], f.like[0], f.unlike, 'collect/add_collect', 'collect/cancel_collect'].map((p) => http.post(path(C + p), () => ok(null))),
+    ...[f.comment[0], f.del[0], f.like[0], f.unlike, 'collect/add_collect', 'collect/cancel_collect'].map((p) =>
+      http.post(path(C + p), () => ok(null)),
+    ),
   )
   // Reset the page counters whenever the comments are asked from page 1 again.
   return () => {
@@ -192,7 +198,10 @@ describe.each(FAMILIES)('the $name page over its family', (f) => {
     await page.findAll('[data-test="see-replies"]')[0].trigger('click')
     await flush()
     expect(requestsTo(C + f.replies).map((e) => e.query)).toEqual([{ comment_id: '71', page: '1' }])
-    expect(page.findAll('[data-test="reply-row"]').map((r) => r.text())).toEqual(['小T：我的回复', '跑者阿杰（作者）：作者的回复'])
+    expect(page.findAll('[data-test="reply-row"]').map((r) => r.text())).toEqual([
+      '小T：我的回复',
+      '跑者阿杰（作者）：作者的回复',
+    ])
 
     await page.findAll('[data-test="reply-content"]')[0].trigger('click')
     await tapMenuRow()
@@ -205,14 +214,16 @@ describe.each(FAMILIES)('the $name page over its family', (f) => {
     expect(bodies(f.del[0])[1]).toEqual({ [f.del[1]]: 71 })
     // 4 − 1 − the one reply left.
     expect(page.find('[data-test="comment-count"]').text()).toBe('2条评论')
-    expect(page.findAll('[data-test="comment"]').map((c) => c.find('[data-test="comment-content"]').text())).toEqual(['别人的评论'])
+    expect(page.findAll('[data-test="comment"]').map((c) => c.find('[data-test="comment-content"]').text())).toEqual([
+      '别人的评论',
+    ])
   })
 })
 
 describe('the comments and replies of a post', () => {
   const f = FAMILIES[0]
 
-  it('offers nothing on a tap on another member\'s comment or reply', async () => {
+  it("offers nothing on a tap on another member's comment or reply", async () => {
     answer(f)
     const page = await open(f)
     await page.findAll('[data-test="comment-content"]')[1].trigger('click')
@@ -270,7 +281,9 @@ describe('the comments and replies of a post', () => {
   it('keeps the text when the comment fails, and sends it once however often send is pressed', async () => {
     answer(f)
     let release: () => void = () => {}
-    server.use(http.post(path(C + f.comment[0]), () => new Promise((done) => (release = () => done(fail(101, 'x') as never)))))
+    server.use(
+      http.post(path(C + f.comment[0]), () => new Promise((done) => (release = () => done(fail(101, 'x') as never)))),
+    )
     const page = await open(f)
     const input = page.find('[data-test="comment-input"]')
     await input.setValue('留住我')
@@ -295,7 +308,7 @@ describe('the comments and replies of a post', () => {
     expect(bodies(f.comment[0])).toHaveLength(0)
   })
 
-  it('lifts the comment bar by the keyboard\'s height', async () => {
+  it("lifts the comment bar by the keyboard's height", async () => {
     answer(f)
     const page = await open(f)
     reportKeyboardHeight(300)
@@ -308,7 +321,11 @@ describe('the comments and replies of a post', () => {
 
   it('shows comments, nicknames and replies as text, never as markup', async () => {
     server.use(
-      http.get(path(COMMENTS), () => ok([{ id: 9, user_id: 2, nickname: '<b>x</b>', content: '<img src=x onerror="window.__hit=1">', reply_count: 0 }])),
+      http.get(path(COMMENTS), () =>
+        ok([
+          { id: 9, user_id: 2, nickname: '<b>x</b>', content: '<img src=x onerror="window.__hit=1">', reply_count: 0 },
+        ]),
+      ),
     )
     const page = await open(f)
     expect(page.find('[data-test="comment-content"]').text()).toBe('<img src=x onerror="window.__hit=1">')

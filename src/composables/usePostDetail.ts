@@ -4,7 +4,15 @@
 import { ref, type Ref } from 'vue'
 import { onKeyboardHeightChange, onLoad, onReachBottom, onReady, onShow, onUnload, showToast } from '@/runtime'
 import { POST_FAMILIES } from '@/api/circle'
-import { commentList as askComments, deleteComment, postDetail, replyList, sendComment, setCollect, type FamilyDetail } from '@/api/circlePosts'
+import {
+  commentList as askComments,
+  deleteComment,
+  postDetail,
+  replyList,
+  sendComment,
+  setCollect,
+  type FamilyDetail,
+} from '@/api/circlePosts'
 import { complete, usePagedList } from '@/composables/usePagedList'
 import { isStarredValue, toggleLike } from '@/composables/useLike'
 import { useFollow } from '@/composables/useFollow'
@@ -17,7 +25,9 @@ const numberOf = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 /** The rows of a comment page as the list shows them: records only, each with its reply paging. */
 function decorate(data: unknown): Comment[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }) as unknown as Comment)
+  return data
+    .filter(isRecord)
+    .map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }) as unknown as Comment)
 }
 
 export function usePostDetail<F extends PostFamily>(family: F) {
@@ -80,12 +90,18 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     repliesUnderWay.add(comment.id)
     try {
       const answer = await replyList(family, comment.id, comment.replyListPageIndex)
-      const rows = (isRecord(answer.data) && Array.isArray(answer.data.rows) ? answer.data.rows : []).filter(isRecord) as ReplyComment[]
+      const rows = (isRecord(answer.data) && Array.isArray(answer.data.rows) ? answer.data.rows : []).filter(
+        isRecord,
+      ) as ReplyComment[]
       const current = commentList.value.find((c) => c.id === comment.id)
       if (!current) return
       putBack(
         rows.length
-          ? { ...current, replyList: [...current.replyList, ...rows], replyListPageIndex: current.replyListPageIndex + 1 }
+          ? {
+              ...current,
+              replyList: [...current.replyList, ...rows],
+              replyListPageIndex: current.replyListPageIndex + 1,
+            }
           : { ...current, replyListLoadAll: true },
       )
     } catch {
@@ -173,7 +189,11 @@ export function usePostDetail<F extends PostFamily>(family: F) {
 
   function like() {
     if (!detail.value) return
-    void toggleLike(detail.value as Record<string, unknown>, { family, countField: POST_FAMILIES[family].likeCountField, id: id.value })
+    void toggleLike(detail.value as Record<string, unknown>, {
+      family,
+      countField: POST_FAMILIES[family].likeCountField,
+      id: id.value,
+    })
   }
 
   let collecting = false

@@ -13,10 +13,15 @@ function deferred<T>() {
 const envelope = <T>(data: T): ResponseEnvelope<T> => ({ code: 200, msg: 'ok', data })
 
 describe('useWholeList', () => {
-  it('shows only the latest asking\'s rows, shaped, whatever order the answers come in', async () => {
+  it("shows only the latest asking's rows, shaped, whatever order the answers come in", async () => {
     const answers = [deferred<ResponseEnvelope<string[]>>(), deferred<ResponseEnvelope<string[]>>()]
     let n = 0
-    const list = effectScope().run(() => useWholeList((_month: number) => answers[n++].promise, (s) => s.toUpperCase()))!
+    const list = effectScope().run(() =>
+      useWholeList(
+        (_month: number) => answers[n++].promise,
+        (s) => s.toUpperCase(),
+      ),
+    )!
     const first = list.load(1)
     const second = list.load(2)
     answers[1].resolve(envelope(['b']))
@@ -31,7 +36,9 @@ describe('useWholeList', () => {
     ['an answer without a list', () => Promise.resolve(envelope(null as unknown as string[]))],
   ])('after %s keeps or empties the rows as the answer says', async (name, fetch) => {
     let calls = 0
-    const list = effectScope().run(() => useWholeList(() => (calls++ === 0 ? Promise.resolve(envelope(['x'])) : fetch())))!
+    const list = effectScope().run(() =>
+      useWholeList(() => (calls++ === 0 ? Promise.resolve(envelope(['x'])) : fetch())),
+    )!
     await list.load()
     await list.load()
     expect(list.listData.value).toEqual(name === 'a failure' ? ['x'] : [])

@@ -222,7 +222,11 @@ export function useWindowedList(options: WindowedListOptions) {
   // has stopped.
   function followBox(always = false) {
     const box = scroller.value
-    const inst = planner.value as unknown as { scrollOffset: number | null; measure: () => void; notify: (sync: boolean) => void } | null
+    const inst = planner.value as unknown as {
+      scrollOffset: number | null
+      measure: () => void
+      notify: (sync: boolean) => void
+    } | null
     if (!box || !inst || !windowing.value) return
     if (!always && Math.abs((inst.scrollOffset ?? 0) - box.scrollTop) <= 1) return
     inst.scrollOffset = box.scrollTop
@@ -295,7 +299,10 @@ export function useWindowedList(options: WindowedListOptions) {
     windowing.value && shown.value
       ? slotted(shown.value.items)
       : ((fromWhole = true),
-        Array.from({ length: (drawnWhole = Math.min(count.value, grown.value)) }, (_, index) => ({ index, key: index }))),
+        Array.from({ length: (drawnWhole = Math.min(count.value, grown.value)) }, (_, index) => ({
+          index,
+          key: index,
+        }))),
   )
   /** Padding that stands in for the rows not drawn above and below. */
   const padding = computed(() => {

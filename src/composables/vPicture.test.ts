@@ -5,8 +5,11 @@ import { AVATAR_PLACEHOLDER, PICTURE_PLACEHOLDER, vPicture } from './vPicture'
 
 /** One <img> with the directive, its address in `src`; `fallback` and `avatar` as a tile gives them. */
 function picture(src: Ref<string | undefined>, options: { fallback?: string; avatar?: boolean } = {}) {
-  const Tile = defineComponent(() => () =>
-    withDirectives(h('img', { src: src.value, alt: '', class: 'cover' }), [[vPicture, options.fallback, '', options.avatar ? { avatar: true } : {}]]),
+  const Tile = defineComponent(
+    () => () =>
+      withDirectives(h('img', { src: src.value, alt: '', class: 'cover' }), [
+        [vPicture, options.fallback, '', options.avatar ? { avatar: true } : {}],
+      ]),
   )
   const w = mount(Tile)
   const img = () => w.find('img')
@@ -29,7 +32,7 @@ describe('a picture of the back-end', () => {
     expect(img().classes()).toContain('cover')
   })
 
-  it('shows the neutral placeholder when it fails, and a person\'s for an avatar', async () => {
+  it("shows the neutral placeholder when it fails, and a person's for an avatar", async () => {
     const shot = picture(ref('https://img.tesmari.cn/gone.png'))
     await shot.fail()
     expect(shot.img().attributes('src')).toBe(PICTURE_PLACEHOLDER)
@@ -38,7 +41,7 @@ describe('a picture of the back-end', () => {
     expect(face.img().attributes('src')).toBe(AVATAR_PLACEHOLDER)
   })
 
-  it('falls back to the tile\'s own picture first, and to the neutral one when that fails too', async () => {
+  it("falls back to the tile's own picture first, and to the neutral one when that fails too", async () => {
     const { img, fail } = picture(ref('https://img.tesmari.cn/gone.png'), { fallback: '/static/logo.png' })
     await fail()
     expect(img().attributes('src')).toBe('/static/logo.png')

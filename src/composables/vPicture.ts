@@ -70,7 +70,10 @@ export function standInForPicture(img: HTMLImageElement): void {
 
 export const vPicture: Directive<HTMLImageElement, string | undefined> = {
   created(img, binding) {
-    states.set(img, { fallback: binding.value ?? '', placeholder: binding.modifiers.avatar ? AVATAR_PLACEHOLDER : PICTURE_PLACEHOLDER })
+    states.set(img, {
+      fallback: binding.value ?? '',
+      placeholder: binding.modifiers.avatar ? AVATAR_PLACEHOLDER : PICTURE_PLACEHOLDER,
+    })
     img.addEventListener('error', onError)
     img.addEventListener('load', onLoad)
   },

@@ -17,11 +17,35 @@ const indexes = (items: VirtualItem[]) => [items[0]?.index, items[items.length -
 describe('the rows drawn on the way to a new range', () => {
   it.each([
     // drawn, wanted, on screen, drawn next
-    { case: 'the next page arrives at the end: one row further', shown: [10, 19], want: [14, 23], screen: [17, 19], next: [11, 20] },
-    { case: 'scrolled back up past several rows: one row back', shown: [14, 23], want: [10, 19], screen: [16, 18], next: [13, 22] },
+    {
+      case: 'the next page arrives at the end: one row further',
+      shown: [10, 19],
+      want: [14, 23],
+      screen: [17, 19],
+      next: [11, 20],
+    },
+    {
+      case: 'scrolled back up past several rows: one row back',
+      shown: [14, 23],
+      want: [10, 19],
+      screen: [16, 18],
+      next: [13, 22],
+    },
     { case: 'one row away: the range itself', shown: [10, 19], want: [11, 20], screen: [14, 16], next: [11, 20] },
-    { case: 'a step would leave the screen undrawn: the range itself', shown: [0, 9], want: [20, 29], screen: [23, 25], next: [20, 29] },
-    { case: 'a range that grows on both sides: the range itself', shown: [10, 15], want: [8, 19], screen: [11, 14], next: [8, 19] },
+    {
+      case: 'a step would leave the screen undrawn: the range itself',
+      shown: [0, 9],
+      want: [20, 29],
+      screen: [23, 25],
+      next: [20, 29],
+    },
+    {
+      case: 'a range that grows on both sides: the range itself',
+      shown: [10, 15],
+      want: [8, 19],
+      screen: [11, 14],
+      next: [8, 19],
+    },
     { case: 'nothing drawn yet: the range itself', shown: null, want: [0, 9], screen: [0, 5], next: [0, 9] },
   ])('$case', ({ shown, want, screen, next }) => {
     const planner = { range: { startIndex: screen[0], endIndex: screen[1] }, measurementsCache: cache }

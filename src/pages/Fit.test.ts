@@ -49,7 +49,9 @@ const text = (page: MountedPage, test: string) => page.find(`[data-test="${test}
 
 function rankRows(page: MountedPage) {
   return page.findAll('[data-test="rank-row"]').map((row) => ({
-    medal: row.find('[data-test="rank-medal"]').exists() ? row.find('[data-test="rank-medal"]').attributes('src') : null,
+    medal: row.find('[data-test="rank-medal"]').exists()
+      ? row.find('[data-test="rank-medal"]').attributes('src')
+      : null,
     place: row.find('[data-test="rank-place"]').exists() ? row.find('[data-test="rank-place"]').text() : null,
     nickname: row.find('[data-test="rank-nickname"]').text(),
     level: row.find('[data-test="rank-level"]').text(),
@@ -184,9 +186,27 @@ describe('the fitness tab with the sport summary', () => {
     })
     const page = await open()
     expect(rankRows(page)).toEqual([
-      { medal: '/static/images/icons/jiangpai-jinpai.png', place: null, nickname: '会员2', level: 'Lv.3', kcal: '1200kcal' },
-      { medal: '/static/images/icons/jiangpai-yinpai.png', place: null, nickname: '会员3', level: 'Lv.3', kcal: '1200kcal' },
-      { medal: '/static/images/icons/jiangpai-tongpai.png', place: null, nickname: '会员4', level: 'Lv.3', kcal: '1200kcal' },
+      {
+        medal: '/static/images/icons/jiangpai-jinpai.png',
+        place: null,
+        nickname: '会员2',
+        level: 'Lv.3',
+        kcal: '1200kcal',
+      },
+      {
+        medal: '/static/images/icons/jiangpai-yinpai.png',
+        place: null,
+        nickname: '会员3',
+        level: 'Lv.3',
+        kcal: '1200kcal',
+      },
+      {
+        medal: '/static/images/icons/jiangpai-tongpai.png',
+        place: null,
+        nickname: '会员4',
+        level: 'Lv.3',
+        kcal: '1200kcal',
+      },
       { medal: null, place: '4', nickname: '会员5', level: 'Lv.3', kcal: '1200kcal' },
       { medal: null, place: '5', nickname: '用户昵称', level: 'Lv.0', kcal: '0kcal' },
     ])

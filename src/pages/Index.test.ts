@@ -180,7 +180,7 @@ describe('home tab: the store bar and the card', () => {
 })
 
 describe('home tab: every show asks the figures and the club data', () => {
-  it('sends motion_index, then /app/index with the member\'s MemberID, on load and on every return', async () => {
+  it("sends motion_index, then /app/index with the member's MemberID, on load and on every return", async () => {
     loggedIn()
     await openHome()
     expect(requestsTo('/app/motion/motion_index')).toHaveLength(1)
@@ -209,7 +209,7 @@ describe('home tab: every show asks the figures and the club data', () => {
     ['zero steps', { steps: 0, kcal: 90 }, ['1000', '90']],
     ['zero kilocalories', { steps: 3000, kcal: 0 }, ['3000', '50']],
     ['no today at all', undefined, ['1000', '50']],
-  ])('commits today\'s figures that are not zero: %s', async (_, today, shown) => {
+  ])("commits today's figures that are not zero: %s", async (_, today, shown) => {
     loggedIn()
     server.use(http.post(path('/app/motion/motion_index'), () => ok(today ? { today } : {})))
     const page = await openHome()
@@ -268,7 +268,11 @@ describe('home tab: every show asks the figures and the club data', () => {
 
   it('skips rows that are no records, and the tab and the all-cards page still draw the rest', async () => {
     loggedIn()
-    indexAnswers({ pt_reservation: [null, classRow], notice: ['x', { id: 1, name: '停水通知' }], card_list: [null, 7, card('B', 0)] })
+    indexAnswers({
+      pt_reservation: [null, classRow],
+      notice: ['x', { id: 1, name: '停水通知' }],
+      card_list: [null, 7, card('B', 0)],
+    })
     const page = await openHome()
     expect(page.find('[data-test="class-row"]').text()).toContain('正在进行私教·核心力量')
     expect(page.findAll('[data-test="notice"]').map((n) => n.text())).toEqual(['停水通知'])
@@ -443,7 +447,13 @@ describe('home tab: the club entries', () => {
     loggedIn()
     const page = await openHome()
     const swipe = page.host.findComponent({ name: 'van-swipe' })
-    expect(swipe.props()).toMatchObject({ vertical: true, autoplay: 5000, duration: 500, loop: true, showIndicators: false })
+    expect(swipe.props()).toMatchObject({
+      vertical: true,
+      autoplay: 5000,
+      duration: 500,
+      loop: true,
+      showIndicators: false,
+    })
     expect(page.findAll('[data-test="notice"]').map((n) => n.text())).toEqual(
       world.notices.filter((n) => n.store_id === 1).map((n) => n.name),
     )

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { flush, loadingTitle, mountPage, registerStandIn, requestsTo, server, stackRoutes, toastText, type MountedPage } from '@/test/kit'
+import {
+  flush,
+  loadingTitle,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  stackRoutes,
+  toastText,
+  type MountedPage,
+} from '@/test/kit'
 import { path } from '~mock/base'
 import { DEMO_TOKEN, world } from '~mock/world'
 import type { MemberCard } from '@/types/member'
@@ -122,7 +132,11 @@ describe('the ways out of the member’s tab', () => {
 
   it('lists the two menu groups in order', async () => {
     const page = await open()
-    const labels = (group: string) => page.find(`[data-test="${group}"]`).findAll('[data-test="menu-row"]').map((r) => r.text())
+    const labels = (group: string) =>
+      page
+        .find(`[data-test="${group}"]`)
+        .findAll('[data-test="menu-row"]')
+        .map((r) => r.text())
     expect(labels('menu-club')).toEqual(['我的体验卡', ...menu.slice(0, 5).map(([label]) => label)])
     expect(labels('menu-service')).toEqual(menu.slice(5).map(([label]) => label))
   })
@@ -135,7 +149,8 @@ describe('the ways out of the member’s tab', () => {
   ])('%s opens %s on top of the tab', async (control, route) => {
     registerStandIn(route)
     const page = await open()
-    const target = page.findAll('[data-test="menu-row"]').find((r) => r.text() === control) ?? page.find(`[data-test="${control}"]`)
+    const target =
+      page.findAll('[data-test="menu-row"]').find((r) => r.text() === control) ?? page.find(`[data-test="${control}"]`)
     await target.trigger('click')
     await flush()
     expect(stackRoutes()).toEqual([ROUTE, route])

@@ -7,7 +7,18 @@ import { runHooks, startPullDownRefresh, topPage } from '@/runtime/lifecycle'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
-import { currentRoute, fakes, flush, journal, mountPage, registerStandIn, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
+import {
+  currentRoute,
+  fakes,
+  flush,
+  journal,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  toastText,
+  type MountedPage,
+} from '@/test/kit'
 
 const SOCIAL = 'pages/Social'
 const HOT = '/app/circle/dynamic/hot_lists'
@@ -90,7 +101,10 @@ describe('the circle tab at its start', () => {
     expect(hotAsks()[0].query).toEqual({ page: '1', limit: '10' })
     expect(cityAsks()[0].query).toEqual({ page: '1', limit: '10', city: 'true' })
     expect(requestsTo(FANS)[0].query).toEqual({ page: '1' })
-    expect(requestsTo(RECOMMEND).map((e) => e.body)).toEqual([{ phone: [] }, { phone: ['13800000001', '13800000005', '13911112222'] }])
+    expect(requestsTo(RECOMMEND).map((e) => e.body)).toEqual([
+      { phone: [] },
+      { phone: ['13800000001', '13800000005', '13911112222'] },
+    ])
 
     expect(page.findAll('[data-test="banner"]')).toHaveLength(3)
     expect(page.find('[data-test="tab-hot"]').findAll('.cell')).toHaveLength(10)
@@ -121,7 +135,12 @@ describe('the circle tab at its start', () => {
 
   it.each([
     ['refused', 'android', () => (fakes().contacts.grantOnRequest = false), [[], []]],
-    ['granted but unreadable', 'android', () => (fakes().contacts.phoneNumbers = () => Promise.reject(new Error('x'))), [[], []]],
+    [
+      'granted but unreadable',
+      'android',
+      () => (fakes().contacts.phoneNumbers = () => Promise.reject(new Error('x'))),
+      [[], []],
+    ],
     ['not asked on iOS', 'ios', () => {}, [[], []]],
     ['another platform', 'web', () => {}, [[]]],
   ])('contacts %s: the recommendations are asked with %#', async (_case, platform, arrange, phones) => {
@@ -139,7 +158,8 @@ describe('the circle tab at its start', () => {
     server.use(
       http.post(path(RECOMMEND), async ({ request }) => {
         const phone = ((await request.clone().json()) as any).phone
-        if (phone.length) return ok({ recommend: [{ id: 6, avatarUrl: 'https://img.example/6.png' }], topic: [{ id: 1, name: '甲' }] })
+        if (phone.length)
+          return ok({ recommend: [{ id: 6, avatarUrl: 'https://img.example/6.png' }], topic: [{ id: 1, name: '甲' }] })
         await emptyHeld
         return ok({ recommend: [], topic: [{ id: 2, name: '乙' }] })
       }),
@@ -185,14 +205,21 @@ describe('paging of each feed', () => {
     ['hot', 0, HOT, (q: any) => q.city !== 'true'],
     ['same city', 3, HOT, (q: any) => q.city === 'true'],
     ['follow', 1, FANS, () => true],
-  ] as const)('%s: a full page leaves the list open, a reach-bottom asks the next page', async (name, tab, url, mine) => {
-    if (name === 'same city') cityPagesOf(rows(10), rows(10, 11))
-    else pagesOf('get', url, rows(10), rows(10, 11))
-    const page = await openSocial()
-    await selectTab(page, tab)
-    await reachBottom()
-    expect(requestsTo(url).filter((e) => mine(e.query)).map((e) => e.query.page)).toEqual(['1', '2'])
-  })
+  ] as const)(
+    '%s: a full page leaves the list open, a reach-bottom asks the next page',
+    async (name, tab, url, mine) => {
+      if (name === 'same city') cityPagesOf(rows(10), rows(10, 11))
+      else pagesOf('get', url, rows(10), rows(10, 11))
+      const page = await openSocial()
+      await selectTab(page, tab)
+      await reachBottom()
+      expect(
+        requestsTo(url)
+          .filter((e) => mine(e.query))
+          .map((e) => e.query.page),
+      ).toEqual(['1', '2'])
+    },
+  )
 
   it('hot: a page shorter than 10 completes the list; reaching the bottom then asks nothing', async () => {
     pagesOf('get', HOT, rows(10), rows(4, 11))
@@ -207,17 +234,24 @@ describe('paging of each feed', () => {
   it.each([
     ['same city', 3, HOT, (q: any) => q.city === 'true', 'sameCity'],
     ['follow', 1, FANS, () => true, 'follow'],
-  ] as const)('%s: a page of 3 rows keeps the list open, only an empty page completes it', async (_n, tab, url, mine, field) => {
-    if (url === HOT) cityPagesOf(rows(3), [])
-    else pagesOf('get', url, rows(3), [])
-    const page = await openSocial()
-    await selectTab(page, tab)
-    expect(page.fields[field].loadAll).toBe(false)
-    await reachBottom()
-    expect(page.fields[field].loadAll).toBe(true)
-    await reachBottom()
-    expect(requestsTo(url).filter((e) => mine(e.query)).map((e) => e.query.page)).toEqual(['1', '2'])
-  })
+  ] as const)(
+    '%s: a page of 3 rows keeps the list open, only an empty page completes it',
+    async (_n, tab, url, mine, field) => {
+      if (url === HOT) cityPagesOf(rows(3), [])
+      else pagesOf('get', url, rows(3), [])
+      const page = await openSocial()
+      await selectTab(page, tab)
+      expect(page.fields[field].loadAll).toBe(false)
+      await reachBottom()
+      expect(page.fields[field].loadAll).toBe(true)
+      await reachBottom()
+      expect(
+        requestsTo(url)
+          .filter((e) => mine(e.query))
+          .map((e) => e.query.page),
+      ).toEqual(['1', '2'])
+    },
+  )
 
   it('a reach-bottom pages only the selected tab, and the topics tab never pages', async () => {
     pagesOf('get', HOT, rows(10))
@@ -259,7 +293,11 @@ describe('paging of each feed', () => {
     let n = 0
     server.use(
       http.get(path(HOT), ({ request }) =>
-        new URL(request.url).searchParams.get('city') === 'true' ? ok([]) : ++n === 2 ? fail(0, '列表出错') : ok(rows(10)),
+        new URL(request.url).searchParams.get('city') === 'true'
+          ? ok([])
+          : ++n === 2
+            ? fail(0, '列表出错')
+            : ok(rows(10)),
       ),
     )
     const page = await openSocial()
@@ -280,7 +318,13 @@ describe('pull-down', () => {
     startPullDownRefresh()
     expect(topPage()!.ui.refreshing).toBe(false)
     expect(page.fields.hot).toMatchObject({ list: [], banner: [], pageIndex: 1, loadingAll: false })
-    expect(page.fields.follow).toMatchObject({ recommendList: [], topicList: [], dynamicList: [], pageIndex: 1, loadAll: false })
+    expect(page.fields.follow).toMatchObject({
+      recommendList: [],
+      topicList: [],
+      dynamicList: [],
+      pageIndex: 1,
+      loadAll: false,
+    })
     expect(page.fields.topic).toMatchObject({ topicList: [], loadAll: true })
     expect(page.fields.sameCity).toMatchObject({ dynamicList: [], pageIndex: 1, count: countBefore })
     await flush()
@@ -344,8 +388,20 @@ describe('likes in the circle', () => {
   })
 
   it.each([
-    ['article', row(31, { type: 3, is_star: true, star_count: 8 }), '/app/circle/advert/unstar', { id: 31 }, { is_star: false, star_count: 7 }],
-    ['video post', row(32, { video: 'https://v.example/1.mp4', star_count: '2' }), '/app/circle/dynamic/star', { dynamic_id: 32 }, { is_star: true, star_count: 3 }],
+    [
+      'article',
+      row(31, { type: 3, is_star: true, star_count: 8 }),
+      '/app/circle/advert/unstar',
+      { id: 31 },
+      { is_star: false, star_count: 7 },
+    ],
+    [
+      'video post',
+      row(32, { video: 'https://v.example/1.mp4', star_count: '2' }),
+      '/app/circle/dynamic/star',
+      { dynamic_id: 32 },
+      { is_star: true, star_count: 3 },
+    ],
   ])('a follow card of an %s likes through its family', async (_kind, post, url, body, after) => {
     pagesOf('get', FANS, [post], [])
     const page = await openSocial()
@@ -382,16 +438,29 @@ describe('likes in the circle', () => {
 
 describe('what the circle tab opens', () => {
   it.each([
-    ['a follow card of a member post', '[data-test="follow-card"] [data-test="card-text"]', 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen', { id: '5' }],
+    [
+      'a follow card of a member post',
+      '[data-test="follow-card"] [data-test="card-text"]',
+      'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen',
+      { id: '5' },
+    ],
     ['a joined topic', '[data-test="joined-topic"]', 'pages/HuaTiXiangQing/HuaTiXiangQing', { id: '201' }],
-    ['its join button, with the name encoded', '[data-test="join-topic"]', 'pages/FaBuDongTai/FaBuDongTai', { type: '1', topicName: '跑步&topicId=9', topicId: '201' }],
+    [
+      'its join button, with the name encoded',
+      '[data-test="join-topic"]',
+      'pages/FaBuDongTai/FaBuDongTai',
+      { type: '1', topicName: '跑步&topicId=9', topicId: '201' },
+    ],
     ['a banner', '[data-test="banner"]', 'pages/DongTaiXiangQing-GuanFang/DongTaiXiangQing-GuanFang', { id: '301' }],
     ['the search icon', '[data-test="open-search"]', 'pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo', {}],
     ['the message icon', '[data-test="open-messages"]', 'pages/QuanZiXiaoXi/QuanZiXiaoXi', {}],
   ])('%s', async (_what, selector, route, query) => {
     registerStandIn(route)
     pagesOf('get', FANS, [row(5)], [])
-    pagesOf('post', '/app/circle/dynamic/fans_lists_other', { recommend: [], topic: [{ id: 201, name: '跑步&topicId=9', trends_count: 2 }] })
+    pagesOf('post', '/app/circle/dynamic/fans_lists_other', {
+      recommend: [],
+      topic: [{ id: 201, name: '跑步&topicId=9', trends_count: 2 }],
+    })
     const page = await openSocial()
     await page.find(selector).trigger('click')
     await flush()
@@ -404,7 +473,10 @@ describe('what the circle tab opens', () => {
     const page = await openSocial()
     await page.find('[data-test="follow-card"] [data-test="card-text"]').trigger('click')
     await flush()
-    expect([topPage()!.route, topPage()!.options]).toEqual(['pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang', { id: '12' }])
+    expect([topPage()!.route, topPage()!.options]).toEqual([
+      'pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang',
+      { id: '12' },
+    ])
   })
 })
 

@@ -8,7 +8,8 @@ import type { OverlayProps } from 'vant/es/overlay'
 export function holdFocus(): () => void {
   const before = typeof document === 'undefined' ? null : document.activeElement
   return () => {
-    if (before instanceof HTMLElement && before.isConnected && before !== document.body) before.focus({ preventScroll: true })
+    if (before instanceof HTMLElement && before.isConnected && before !== document.body)
+      before.focus({ preventScroll: true })
   }
 }
 

@@ -12,7 +12,8 @@ import {
   toastText,
 } from '@/test/feedback'
 
-const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+const fakeTimers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 /** The toast widget arrives on first use; waits for it and for the drawing. */
 async function drawn() {
@@ -133,7 +134,14 @@ describe('loading indicator', () => {
 describe('modal', () => {
   it('asks with the default buttons and answers the tapped one', async () => {
     const answer = showModal({ title: '提示', content: '确定删除吗？' })
-    expect(modalShown()).toEqual({ title: '提示', content: '确定删除吗？', showCancel: true, confirmText: '确定', cancelText: '取消', confirmColor: '' })
+    expect(modalShown()).toEqual({
+      title: '提示',
+      content: '确定删除吗？',
+      showCancel: true,
+      confirmText: '确定',
+      cancelText: '取消',
+      confirmColor: '',
+    })
     answerModal(true)
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     expect(modalShown()).toBeNull()
@@ -176,7 +184,11 @@ describe('modal', () => {
       if (!d || !d.contains(document.activeElement)) throw new Error('not drawn yet')
       return d
     })
-    const textOf = (ids: string | null) => (ids ?? '').split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join('')
+    const textOf = (ids: string | null) =>
+      (ids ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join('')
     expect(textOf(dialog.getAttribute('aria-labelledby'))).toBe(name)
     expect(textOf(dialog.getAttribute('aria-describedby'))).toBe(description)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()

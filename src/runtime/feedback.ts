@@ -69,7 +69,10 @@ export function showToast(options: ToastOptions): void {
   }
   try {
     if (toastLoaded) draw(toastLoaded)
-    else preloadToast().then(draw).catch((e) => console.warn('toast not shown', e))
+    else
+      preloadToast()
+        .then(draw)
+        .catch((e) => console.warn('toast not shown', e))
   } catch (e) {
     console.warn('toast not shown', e)
   }

@@ -44,7 +44,15 @@ export function releaseFile(path: string): void {
 }
 
 // The pictures a phone takes and shows. An SVG is markup that can carry a script, so it is no picture here.
-const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic', 'image/heif', 'image/bmp'])
+const PICTURE_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/bmp',
+])
 
 /** Whether `file` is a picture or a video by its type — the only files the app hands to the object storage. */
 export function isPictureOrVideo(file: File): boolean {

@@ -5,12 +5,7 @@ export * from './types'
 export type * from './device/types'
 
 // Page stack, addresses and the app object.
-export {
-  getCurrentPages,
-  getApp,
-  addressOf,
-  parseAddress,
-} from './router'
+export { getCurrentPages, getApp, addressOf, parseAddress } from './router'
 // Navigation, dropped when the page asking for it has been closed.
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './navigation'
 

@@ -42,7 +42,8 @@ function sizeBox(page: MountedPage) {
 async function drag(page: MountedPage, distance: number, on = '[data-pull-track]') {
   const from = page.find(on)
   await from.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-  for (let y = 20; y <= distance; y += 20) await from.trigger('touchmove', { touches: [{ clientX: 0, clientY: y }], cancelable: true })
+  for (let y = 20; y <= distance; y += 20)
+    await from.trigger('touchmove', { touches: [{ clientX: 0, clientY: y }], cancelable: true })
   await from.trigger('touchend')
   await flush()
 }
@@ -60,7 +61,16 @@ describe('scrolling', () => {
     await scrollTo(1200)
     await scrollTo(900) // leaves the zone
     await scrollTo(1150) // exactly 50 px: arrives again
-    expect(log).toEqual(['scroll 1100', 'scroll 1160', 'bottom', 'scroll 1190', 'scroll 1200', 'scroll 900', 'scroll 1150', 'bottom'])
+    expect(log).toEqual([
+      'scroll 1100',
+      'scroll 1160',
+      'bottom',
+      'scroll 1190',
+      'scroll 1200',
+      'scroll 900',
+      'scroll 1150',
+      'bottom',
+    ])
   })
 
   it('fires reach-bottom again when a fast scroll carries the box from the old end to the end of grown content', async () => {
@@ -140,18 +150,25 @@ describe('pull-down refresh', () => {
     ['a sideways swipe', {}, -1],
   ])('is no pull when the finger starts on %s', async (_, style, way) => {
     const log: string[] = []
-    const page = await mountPage(PULL_ROUTE, {}, {
-      component: defineComponent({
-        setup() {
-          onPullDownRefresh(() => log.push('pull'))
-          return () => h('div', [h('button', { class: 'floating', style }, '+')])
-        },
-      }),
-    })
+    const page = await mountPage(
+      PULL_ROUTE,
+      {},
+      {
+        component: defineComponent({
+          setup() {
+            onPullDownRefresh(() => log.push('pull'))
+            return () => h('div', [h('button', { class: 'floating', style }, '+')])
+          },
+        }),
+      },
+    )
     const button = page.find('.floating')
     await button.trigger('touchstart', { touches: [{ clientX: 100, clientY: 0 }] })
     for (const y of [40, 120, 200]) {
-      await button.trigger('touchmove', { touches: [{ clientX: way < 0 ? 100 + y * 2 : 100, clientY: y }], cancelable: true })
+      await button.trigger('touchmove', {
+        touches: [{ clientX: way < 0 ? 100 + y * 2 : 100, clientY: y }],
+        cancelable: true,
+      })
     }
     await button.trigger('touchend')
     await flush()

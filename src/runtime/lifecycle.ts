@@ -1,19 +1,19 @@
 // Page lifecycle: the composables a page calls in its setup to hear load, show, ready, hide, unload, scrolling,
 // reach-bottom, pull-down and the system back, and the open pages those events are delivered to.
 
-import { getCurrentInstance, inject, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onUnmounted,
+  reactive,
+  shallowReactive,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 import type { BackPressHandler, PageRoute, Query, ScrollEvent } from './types'
 
 export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pageScroll'
-  | 'reachBottom'
-  | 'pullDownRefresh'
-  | 'backPress'
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
 
 type Handler = (arg?: any) => unknown
 
@@ -83,7 +83,9 @@ export function runHooks(page: PageRecord, name: HookName, arg?: unknown): unkno
     try {
       const result = handler(arg)
       if (result && typeof (result as Promise<unknown>).then === 'function') {
-        ;(result as Promise<unknown>).then(undefined, (e) => console.error(`[runtime] ${name} of ${page.route} failed`, e))
+        ;(result as Promise<unknown>).then(undefined, (e) =>
+          console.error(`[runtime] ${name} of ${page.route} failed`, e),
+        )
       }
       results.push(result)
     } catch (e) {

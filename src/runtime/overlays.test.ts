@@ -61,14 +61,56 @@ afterEach(() => {
 
 describe("the app's dialogs", () => {
   it.each([
-    { dialog: DialogCustom, props: {}, slots: { default: () => '确定下课了吗？' }, role: 'dialog', name: '确定下课了吗？', closing: 'cancel' },
-    { dialog: DialogEmojo, props: {}, slots: { content: () => '本次付费请假时长15天' }, role: 'alertdialog', name: '本次付费请假时长15天', closing: 'cancel' },
-    { dialog: DialogClockIn, props: { title: '打卡成功' }, slots: {}, role: 'dialog', name: '打卡成功', closing: 'close' },
-    { dialog: DialogNumberInput, props: { title: '身高', unit: 'cm', modelValue: '' }, slots: {}, role: 'dialog', name: '身高', closing: 'cancel' },
-    { dialog: DialogResult, props: { tips: '挑战成功' }, slots: {}, role: 'dialog', name: '挑战成功', closing: 'close' },
+    {
+      dialog: DialogCustom,
+      props: {},
+      slots: { default: () => '确定下课了吗？' },
+      role: 'dialog',
+      name: '确定下课了吗？',
+      closing: 'cancel',
+    },
+    {
+      dialog: DialogEmojo,
+      props: {},
+      slots: { content: () => '本次付费请假时长15天' },
+      role: 'alertdialog',
+      name: '本次付费请假时长15天',
+      closing: 'cancel',
+    },
+    {
+      dialog: DialogClockIn,
+      props: { title: '打卡成功' },
+      slots: {},
+      role: 'dialog',
+      name: '打卡成功',
+      closing: 'close',
+    },
+    {
+      dialog: DialogNumberInput,
+      props: { title: '身高', unit: 'cm', modelValue: '' },
+      slots: {},
+      role: 'dialog',
+      name: '身高',
+      closing: 'cancel',
+    },
+    {
+      dialog: DialogResult,
+      props: { tips: '挑战成功' },
+      slots: {},
+      role: 'dialog',
+      name: '挑战成功',
+      closing: 'close',
+    },
     { dialog: DialogInvite, props: {}, slots: {}, role: 'alertdialog', name: '跑步挑战邀请', closing: 'cancel' },
     { dialog: DialogPKRunOtherData, props: {}, slots: {}, role: 'dialog', name: '奔跑的对手', closing: 'cancel' },
-    { dialog: DialogMenuBottom, props: { menus: ['举报'] }, slots: {}, role: 'dialog', name: '请选择', closing: 'cancel' },
+    {
+      dialog: DialogMenuBottom,
+      props: { menus: ['举报'] },
+      slots: {},
+      role: 'dialog',
+      name: '请选择',
+      closing: 'cancel',
+    },
   ])(
     '$dialog.__name is a $role named "$name" that takes the focus, gives it back, and hears "$closing" on a back',
     async ({ dialog, props, slots, role, name, closing }) => {
@@ -98,7 +140,8 @@ describe("the app's dialogs", () => {
 })
 
 /** Waits until the widget of a question is on screen (it loads on the first question). */
-const drawn = (selector: string) => vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 5000 })
+const drawn = (selector: string) =>
+  vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 5000 })
 
 describe("the phone's back over the runtime's layers", () => {
   const PAGE = 'pages/SheZhi/SheZhi'
@@ -150,7 +193,8 @@ describe("the phone's back over the runtime's layers", () => {
       BELOW,
       defineComponent({
         setup() {
-          return () => h(DialogCustom, { show: shown.value, onCancel: () => (shown.value = false) }, { default: () => '邀请' })
+          return () =>
+            h(DialogCustom, { show: shown.value, onCancel: () => (shown.value = false) }, { default: () => '邀请' })
         },
       }),
     )
@@ -173,7 +217,8 @@ describe("the phone's back over the runtime's layers", () => {
       defineComponent({
         setup() {
           // The reward dialog: its page listens to its button alone.
-          return () => h(DialogResult, { show: shown.value, showCloseBtn: false, onClickbtn: () => (shown.value = false) })
+          return () =>
+            h(DialogResult, { show: shown.value, showCloseBtn: false, onClickbtn: () => (shown.value = false) })
         },
       }),
     )

@@ -129,7 +129,10 @@ let gesture: Gesture | null = null
 function secondTapOfOpening(previous: Gesture | null, e: PointerEvent, layer: Entry): boolean {
   if (!previous || !previous.touch || e.pointerType !== 'touch' || previous.up === null) return false
   if (previous.before >= layer.serial) return false
-  return e.timeStamp - previous.up <= DOUBLE_TAP_MS && Math.hypot(e.clientX - previous.x, e.clientY - previous.y) <= DOUBLE_TAP_SLOP_PX
+  return (
+    e.timeStamp - previous.up <= DOUBLE_TAP_MS &&
+    Math.hypot(e.clientX - previous.x, e.clientY - previous.y) <= DOUBLE_TAP_SLOP_PX
+  )
 }
 
 function keep(e: Event): void {
@@ -173,7 +176,8 @@ if (typeof window !== 'undefined') {
   const capture = { capture: true }
   window.addEventListener('pointerdown', onPointerDown, capture)
   window.addEventListener('pointerup', onPointerUp, capture)
-  for (const name of ['pointermove', 'pointercancel', 'mousedown', 'mouseup']) window.addEventListener(name, onGestureEvent, capture)
+  for (const name of ['pointermove', 'pointercancel', 'mousedown', 'mouseup'])
+    window.addEventListener(name, onGestureEvent, capture)
   for (const name of ['touchstart', 'touchmove', 'touchend']) {
     window.addEventListener(name, onGestureEvent, { capture: true, passive: true })
   }

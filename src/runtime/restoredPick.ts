@@ -38,7 +38,10 @@ export function notePendingPick(api: PickApi, options: PendingPick['options'] = 
 export function takePendingPick(): PendingPick | null {
   const note = getStorageSync<PendingPick>(KEY)
   removeStorageSync(KEY)
-  return note && typeof note === 'object' && typeof note.address === 'string' && (note.api === 'chooseImage' || note.api === 'chooseVideo')
+  return note &&
+    typeof note === 'object' &&
+    typeof note.address === 'string' &&
+    (note.api === 'chooseImage' || note.api === 'chooseVideo')
     ? note
     : null
 }
@@ -62,7 +65,13 @@ function deliver(): void {
   if (!held) return
   for (const listener of listeners) {
     const { page } = listener
-    if (!listener.ready || page.closed || listener.api !== held.api || addressOf(page.route, page.options) !== held.address) continue
+    if (
+      !listener.ready ||
+      page.closed ||
+      listener.api !== held.api ||
+      addressOf(page.route, page.options) !== held.address
+    )
+      continue
     const { result } = held
     held = null
     listener.take(result)
@@ -95,7 +104,9 @@ export async function restorePick<A extends PickApi>(note: PendingPick<A>, resul
     await navigateTo({ url: note.address })
   } catch {
     // A tab page is not opened on top of another; it is switched to.
-    await switchTab({ url: note.address }).catch((e) => console.warn('[runtime] the page of a restored pick did not open', e))
+    await switchTab({ url: note.address }).catch((e) =>
+      console.warn('[runtime] the page of a restored pick did not open', e),
+    )
   }
   deliver()
   // A page that does not take it now never gets it: not later, into a pick of another day.

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { pageTable } from '@/pages'
-import {
-  currentRoute,
-  flush,
-  mountPage,
-  registerStandIn,
-  stackRoutes,
-  startApp,
-} from '@/test/kit'
+import { currentRoute, flush, mountPage, registerStandIn, stackRoutes, startApp } from '@/test/kit'
 import { onHide, onLoad, onShow, onUnload, onBackPress, onReady } from './lifecycle'
 import {
   addressOf,
@@ -194,7 +187,14 @@ describe('the page stack', () => {
     log.length = 0
     await reLaunch({ url: '/' + SETTINGS })
     expect(stackRoutes()).toEqual([SETTINGS])
-    expect(log).toEqual(['About unload', 'Fit unload', 'Index unload', 'SheZhi load {}', 'SheZhi show {}', 'SheZhi ready'])
+    expect(log).toEqual([
+      'About unload',
+      'Fit unload',
+      'Index unload',
+      'SheZhi load {}',
+      'SheZhi show {}',
+      'SheZhi ready',
+    ])
   })
 
   it('runs navigation calls one after another in the order made', async () => {
@@ -333,7 +333,9 @@ describe('tab pages', () => {
     const tabs = page.host.findAll('[data-tab]')
     expect(tabs.map((t) => t.text())).toEqual(['主页', '健身', '圈子', '我的'])
     expect(page.host.find('.rt-tab-bar__item--selected').attributes('data-tab')).toBe(INDEX)
-    expect(page.host.find('[data-tab="pages/Index"] img').attributes('src')).toBe('/static/images/tabbar/index-selected.png')
+    expect(page.host.find('[data-tab="pages/Index"] img').attributes('src')).toBe(
+      '/static/images/tabbar/index-selected.png',
+    )
 
     await page.host.find('[data-tab="pages/Social"]').trigger('click')
     await flush()

@@ -39,7 +39,9 @@ function decode(text: string): string {
 
 /** Splits an address ("/pages/X/X?a=1", "#/pages/X/X", "pages/X/X") into its route and decoded query. */
 export function parseAddress(url: string): { route: string; query: Query } {
-  const text = String(url ?? '').trim().replace(/^#/, '')
+  const text = String(url ?? '')
+    .trim()
+    .replace(/^#/, '')
   const mark = text.indexOf('?')
   const path = mark < 0 ? text : text.slice(0, mark)
   const search = mark < 0 ? '' : text.slice(mark + 1)

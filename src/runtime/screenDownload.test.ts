@@ -19,7 +19,9 @@ describe('a page whose code did not download', () => {
     const page = await mountPage(SETTINGS)
     const told = vi.fn()
     whenScreenDownloadFails(told)
-    await expect(navigateTo({ url: `/${ABOUT}` })).rejects.toEqual({ errMsg: expect.stringContaining('navigateTo:fail') })
+    await expect(navigateTo({ url: `/${ABOUT}` })).rejects.toEqual({
+      errMsg: expect.stringContaining('navigateTo:fail'),
+    })
     expect(told).toHaveBeenCalledTimes(1)
     expect(currentRoute()).toBe(SETTINGS)
 

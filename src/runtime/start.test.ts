@@ -78,7 +78,11 @@ describe('start-up', () => {
   })
 
   it('shows an empty frame while the entry page has no screen', async () => {
-    const table: PageTable = { ...pageTable, entry: 'pages/Ghost/Ghost', pages: [{ path: 'pages/Ghost/Ghost', title: '', custom: true, pullDown: false, tab: false }] }
+    const table: PageTable = {
+      ...pageTable,
+      entry: 'pages/Ghost/Ghost',
+      pages: [{ path: 'pages/Ghost/Ghost', title: '', custom: true, pullDown: false, tab: false }],
+    }
     const warn = console.warn
     console.warn = () => {}
     try {

@@ -144,7 +144,7 @@ describe('resetMemberState', () => {
 })
 
 describe('the body data', () => {
-  it('tells the starting figures from a member\'s own, also when these are the same numbers', () => {
+  it("tells the starting figures from a member's own, also when these are the same numbers", () => {
     const s = useStore()
     expect(isDefaultBodyData(s)).toBe(true)
     s.updateBodyData({ height: 180, weight: 80 })

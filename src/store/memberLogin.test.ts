@@ -7,7 +7,14 @@ import { flush, mountPage, registerStandIn, stackRoutes } from '@/test/kit'
 import { useStore } from './index'
 import { beginMemberLogin, endMemberLogin, GUIDE_PAGE, PHONE_KEYS } from './memberLogin'
 
-const MEMBER_KEYS = { token: 'tok', userInfo: { id: 1 }, cardList: [{ CardNo: 'C1' }], cardInfo: { CardNo: 'C1' }, RuChangMaCardData: { CardNo: 'C1' }, QingJiaCardData: { CardNo: 'C1' } }
+const MEMBER_KEYS = {
+  token: 'tok',
+  userInfo: { id: 1 },
+  cardList: [{ CardNo: 'C1' }],
+  cardInfo: { CardNo: 'C1' },
+  RuChangMaCardData: { CardNo: 'C1' },
+  QingJiaCardData: { CardNo: 'C1' },
+}
 const PHONE = { storeInfo: { id: 3 }, stepsOfToday: 120, [STEP_DAY_KEY]: { day: '2027-01-02', steps: 120 } }
 
 describe('the end of a login', () => {

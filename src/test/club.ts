@@ -32,9 +32,20 @@ export function refuse(route: string, msg = '服务繁忙', code = 101): void {
 export function holdAnswers(route: string) {
   const waiting: Array<(data: unknown) => void> = []
   server.use(
-    http.post(path(route), () => new Promise<Response>((resolve) => waiting.push((data) => resolve(HttpResponse.json({ code: 200, msg: 'ok', data }))))),
+    http.post(
+      path(route),
+      () =>
+        new Promise<Response>((resolve) =>
+          waiting.push((data) => resolve(HttpResponse.json({ code: 200, msg: 'ok', data }))),
+        ),
+    ),
   )
-  return { release: (i: number, data: unknown) => waiting[i]?.(data), get count() { return waiting.length } }
+  return {
+    release: (i: number, data: unknown) => waiting[i]?.(data),
+    get count() {
+      return waiting.length
+    },
+  }
 }
 
 /** The JSON bodies the app sent to `route`, oldest first. */

@@ -100,7 +100,8 @@ let root: HTMLElement | null = null
 const testTable: PageTable = { ...realTable, window: { ...realTable.window, animationDuration: 0 } }
 
 function openError(route: string, reason: unknown): Error {
-  const text = reason && typeof reason === 'object' && 'errMsg' in reason ? (reason as { errMsg: string }).errMsg : String(reason)
+  const text =
+    reason && typeof reason === 'object' && 'errMsg' in reason ? (reason as { errMsg: string }).errMsg : String(reason)
   return new Error(`could not open ${route}: ${text}`)
 }
 

@@ -13,8 +13,21 @@ import { ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
 import { flush, mountPage, server, type BelowPage } from './kit'
 
-export const DEMO_USER: UserInfo = { id: 1, MemberID: 'M0001', tel: '13800000000', nickname: '小T', avatarUrl: '/a/1.png' }
-export const DEMO_STORE = { id: 1, ClubName: 'Tesmari静安寺店', Province: '上海市', City: '上海市', Area: '静安区', Gis: '[121.4457,31.2240]' }
+export const DEMO_USER: UserInfo = {
+  id: 1,
+  MemberID: 'M0001',
+  tel: '13800000000',
+  nickname: '小T',
+  avatarUrl: '/a/1.png',
+}
+export const DEMO_STORE = {
+  id: 1,
+  ClubName: 'Tesmari静安寺店',
+  Province: '上海市',
+  City: '上海市',
+  Area: '静安区',
+  Gis: '[121.4457,31.2240]',
+}
 
 /** The demo member is logged in with the home store `store`. */
 export function loggedIn(store: Record<string, unknown> = DEMO_STORE, user: Record<string, unknown> = DEMO_USER): void {

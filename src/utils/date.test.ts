@@ -57,8 +57,21 @@ describe('formatDate', () => {
   it('fills every part and every ready-made text from a date', () => {
     const dt = new Date(2020, 3, 5, 9, 7, 3, 8)
     expect(formatDate(dt)).toEqual({
-      YYYY: 2020, MM: '04', M: 4, DD: '05', D: 5, hh: '09', h: 9, mm: '07', m: 7, ss: '03', s: 3,
-      ms: 8, ms2: '08', ms3: '008', ms4: '0008',
+      YYYY: 2020,
+      MM: '04',
+      M: 4,
+      DD: '05',
+      D: 5,
+      hh: '09',
+      h: 9,
+      mm: '07',
+      m: 7,
+      ss: '03',
+      s: 3,
+      ms: 8,
+      ms2: '08',
+      ms3: '008',
+      ms4: '0008',
       dt,
       fmt1: '2020-04-05',
       fmt2: '2020年4月5日',
@@ -76,7 +89,12 @@ describe('formatDate', () => {
   it('pads nothing in two-digit parts', () => {
     const r = formatDate(new Date(2020, 11, 25, 23, 59, 58, 999))
     expect([r.fmt3, r.fmt4, r.fmt8, r.fmt9, r.ms2, r.ms4]).toEqual([
-      '2020-12-25 23:59', '23:59:58', '23:59', '12月25日', '999', '0999',
+      '2020-12-25 23:59',
+      '23:59:58',
+      '23:59',
+      '12月25日',
+      '999',
+      '0999',
     ])
   })
 
@@ -137,7 +155,11 @@ describe('calcDiffDays', () => {
 describe('calcCountdownTime', () => {
   it.each([
     ['one second before', new Date(2020, 3, 5, 9, 7, 4), { DD: 0, hh: 0, mm: 0, ss: 1 }],
-    ['a day, hours, minutes and a part second before', new Date(2020, 3, 6, 11, 10, 7, 900), { DD: 1, hh: 2, mm: 3, ss: 4 }],
+    [
+      'a day, hours, minutes and a part second before',
+      new Date(2020, 3, 6, 11, 10, 7, 900),
+      { DD: 1, hh: 2, mm: 3, ss: 4 },
+    ],
     ['a text deadline', '2020-04-15 09:07:03', { DD: 10, hh: 0, mm: 0, ss: 0 }],
   ])('cuts the time left %s', (_label, deadline, left) => {
     setNow(2020, 4, 5, 9, 7, 3)

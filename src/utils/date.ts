@@ -40,9 +40,31 @@ function parseDateText(text: string): Date | null {
 
 function blankRecord(value: unknown): BlankDateRecord {
   return {
-    YYYY: '', MM: '', M: '', DD: '', D: '', hh: '', h: '', mm: '', m: '', ss: '', s: '',
-    ms: '', ms2: '', ms3: '', ms4: '',
-    fmt1: '', fmt2: '', fmt3: '', fmt4: '', fmt5: '', fmt6: '', fmt7: '', fmt8: '', fmt9: '', fmt10: '',
+    YYYY: '',
+    MM: '',
+    M: '',
+    DD: '',
+    D: '',
+    hh: '',
+    h: '',
+    mm: '',
+    m: '',
+    ss: '',
+    s: '',
+    ms: '',
+    ms2: '',
+    ms3: '',
+    ms4: '',
+    fmt1: '',
+    fmt2: '',
+    fmt3: '',
+    fmt4: '',
+    fmt5: '',
+    fmt6: '',
+    fmt7: '',
+    fmt8: '',
+    fmt9: '',
+    fmt10: '',
     dt: value,
   }
 }
@@ -61,8 +83,21 @@ function fillRecord(dt: Date): DateRecord {
   const mm = pad(m)
   const ss = pad(s)
   return {
-    YYYY, MM, M, DD, D, hh, h, mm, m, ss, s,
-    ms, ms2: pad(ms, 2), ms3: pad(ms, 3), ms4: pad(ms, 4),
+    YYYY,
+    MM,
+    M,
+    DD,
+    D,
+    hh,
+    h,
+    mm,
+    m,
+    ss,
+    s,
+    ms,
+    ms2: pad(ms, 2),
+    ms3: pad(ms, 3),
+    ms4: pad(ms, 4),
     dt,
     fmt1: `${YYYY}-${MM}-${DD}`,
     fmt2: `${YYYY}年${M}月${D}日`,
@@ -175,11 +210,7 @@ export function getThisWeekDatesObj(): WeekStripRecord[] {
 
 /** Compares calendar days only: negative when a is an earlier day than b, 0 on the same day. */
 function compareDays(a: Date, b: Date): number {
-  return (
-    a.getFullYear() - b.getFullYear() ||
-    a.getMonth() - b.getMonth() ||
-    a.getDate() - b.getDate()
-  )
+  return a.getFullYear() - b.getFullYear() || a.getMonth() - b.getMonth() || a.getDate() - b.getDate()
 }
 
 export function isToday(date: DateInput): boolean {

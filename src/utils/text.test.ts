@@ -1,25 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import {
-  combineURLs,
-  deepMargeObject,
-  isAbsoluteURL,
-  randomString,
-  regExps,
-  restyleImages,
-  vars,
-} from './text'
+import { combineURLs, deepMargeObject, isAbsoluteURL, randomString, regExps, restyleImages, vars } from './text'
 
 describe('picture rewrite in rich text', () => {
-  it.each([
-    ['<p>a</p><img src="a.png"><p>b</p>'],
-    ['<IMG SRC="a.png">'],
-    ['<Img src="a.png">'],
-  ])('restyles %s whatever the letter case', (html) => {
-    const out = restyleImages(html)
-    expect(out).toContain(vars.newImgTag)
-    expect(out.toLowerCase()).toContain('src="a.png"')
-    expect(out.match(/<img/gi)).toHaveLength(1)
-  })
+  it.each([['<p>a</p><img src="a.png"><p>b</p>'], ['<IMG SRC="a.png">'], ['<Img src="a.png">']])(
+    'restyles %s whatever the letter case',
+    (html) => {
+      const out = restyleImages(html)
+      expect(out).toContain(vars.newImgTag)
+      expect(out.toLowerCase()).toContain('src="a.png"')
+      expect(out.match(/<img/gi)).toHaveLength(1)
+    },
+  )
 
   it('restyles every picture and leaves the rest alone', () => {
     const html = '<p>一</p><img src="1.png"/><p>二</p><img class="x" src="2.png">'
@@ -52,11 +43,27 @@ describe('picture rewrite in rich text', () => {
 
 describe('patterns', () => {
   it.each<[keyof typeof regExps, string[], string[]]>([
-    ['regMail_QQ_163', ['abc.d_e@qq.com', 'x1@163.COM', 'me@QQ.com\n'], ['a@gmail.com', 'a-b@qq.com', 'a@qq.com\n\n', '@qq.com']],
-    ['regTel', ['(010)12345678', '0571-1234567', ' 1234567', '12345678901234'], ['123456', '(01)1234567', '010-123456', '123456789012345']],
-    ['regPhone', ['13800138000', '14912345678', '18612345678'], ['12800138000', '16612345678', '1380013800', '138001380001']],
+    [
+      'regMail_QQ_163',
+      ['abc.d_e@qq.com', 'x1@163.COM', 'me@QQ.com\n'],
+      ['a@gmail.com', 'a-b@qq.com', 'a@qq.com\n\n', '@qq.com'],
+    ],
+    [
+      'regTel',
+      ['(010)12345678', '0571-1234567', ' 1234567', '12345678901234'],
+      ['123456', '(01)1234567', '010-123456', '123456789012345'],
+    ],
+    [
+      'regPhone',
+      ['13800138000', '14912345678', '18612345678'],
+      ['12800138000', '16612345678', '1380013800', '138001380001'],
+    ],
     ['regTaxpayersNo', ['91330100MA2AB', 'abc'], ['', '9133-01', '纳税人']],
-    ['regBankNo', ['622202123456', '622202123456789012345'], ['62220212345', '6222021234567890123456', '6222 0212 3456']],
+    [
+      'regBankNo',
+      ['622202123456', '622202123456789012345'],
+      ['62220212345', '6222021234567890123456', '6222 0212 3456'],
+    ],
     ['positiveIntegerHas0', ['0', '007', '42'], ['', '-1', '1.5']],
     ['positiveInteger', ['1', '007', '10'], ['0', '000', '', '-3', '2.0']],
   ])('%s accepts what it should and nothing else', (name, good, bad) => {
@@ -110,7 +117,10 @@ describe('deepMargeObject', () => {
   })
 
   it('does not follow a "__proto__" key of outside data', () => {
-    const merged = deepMargeObject({}, JSON.parse('{"__proto__": {"polluted": true}, "ok": 1}')) as Record<string, unknown>
+    const merged = deepMargeObject({}, JSON.parse('{"__proto__": {"polluted": true}, "ok": 1}')) as Record<
+      string,
+      unknown
+    >
     expect(merged.ok).toBe(1)
     expect(merged.polluted).toBeUndefined()
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()

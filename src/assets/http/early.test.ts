@@ -94,7 +94,11 @@ describe('the early club and sport calls', () => {
     server.use(
       http.post(
         path('/app/motion/motion_index'),
-        () => HttpResponse.json({ code: 200, msg: 'ok', data: { today: { steps: 1200, kcal: 40 } } }, { headers: { token: 'fresh' } }),
+        () =>
+          HttpResponse.json(
+            { code: 200, msg: 'ok', data: { today: { steps: 1200, kcal: 40 } } },
+            { headers: { token: 'fresh' } },
+          ),
         { once: true },
       ),
     )

@@ -30,7 +30,12 @@ declare global {
 }
 
 /** What identifies one call on the wire. */
-export function earlyKey(method: string, url: string, headers: Record<string, string>, body: string | undefined): string {
+export function earlyKey(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): string {
   return JSON.stringify([method.toUpperCase(), url, headers, body ?? null])
 }
 

@@ -2,9 +2,33 @@
 // the token it keeps, the forced re-login on code 500, and the three forms a failure takes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as route, HttpResponse, delay } from 'msw'
-import { asApp, getApp, getStorageSync, navigateBack, navigateTo, nextSession, setStorageSync, showLoading } from '@/runtime'
+import {
+  asApp,
+  getApp,
+  getStorageSync,
+  navigateBack,
+  navigateTo,
+  nextSession,
+  setStorageSync,
+  showLoading,
+} from '@/runtime'
 import * as runtime from '@/runtime'
-import { server, requestsTo, flush, useFakeTime, advance, currentRoute, mountPage, registerStandIn, stackRoutes, toastText, loadingTitle, loadingMasked, toastIcon, toastImage } from '@/test/kit'
+import {
+  server,
+  requestsTo,
+  flush,
+  useFakeTime,
+  advance,
+  currentRoute,
+  mountPage,
+  registerStandIn,
+  stackRoutes,
+  toastText,
+  loadingTitle,
+  loadingMasked,
+  toastIcon,
+  toastImage,
+} from '@/test/kit'
 import { useStore } from '@/store'
 import { http, callApi, GUIDE_PAGE } from './http'
 
@@ -16,7 +40,8 @@ vi.mock('@/runtime', async (original) => {
 const BASE = 'http://api.korvalo.test'
 const URL_ = `${BASE}/app/test/echo`
 
-const answer = (body: unknown, init?: ResponseInit) => server.use(route.all(URL_, () => HttpResponse.json(body as any, init)))
+const answer = (body: unknown, init?: ResponseInit) =>
+  server.use(route.all(URL_, () => HttpResponse.json(body as any, init)))
 const lastRequest = () => requestsTo('/app/test/echo').at(-1)!
 
 /** Runs a call to its end and gives how it ended. */
@@ -39,7 +64,11 @@ function holdEcho() {
 /** How a call has ended so far; 'pending' while its caller has heard nothing. */
 function watchCall(p: ReturnType<typeof http>) {
   const seen = { outcome: 'pending' as 'pending' | 'resolved' | 'rejected' }
-  if (p) p.then(() => (seen.outcome = 'resolved'), () => (seen.outcome = 'rejected'))
+  if (p)
+    p.then(
+      () => (seen.outcome = 'resolved'),
+      () => (seen.outcome = 'rejected'),
+    )
   return seen
 }
 
@@ -85,7 +114,11 @@ describe('what goes over the wire', () => {
   it("adds a caller's header beside Content-type and token", async () => {
     setStorageSync('token', 'tok-2')
     await http({ url: URL_, header: { 'X-Trace': 'abc' } })
-    expect(lastRequest().headers).toMatchObject({ 'x-trace': 'abc', token: 'tok-2', 'content-type': 'application/json' })
+    expect(lastRequest().headers).toMatchObject({
+      'x-trace': 'abc',
+      token: 'tok-2',
+      'content-type': 'application/json',
+    })
   })
 
   it('builds fresh defaults for every call: data of one call never reaches the next', async () => {
@@ -113,8 +146,16 @@ describe('what goes over the wire', () => {
     setStorageSync('token', 'new')
     await http({ url: URL_ })
     await slow
-    const tokens = requestsTo('/app/test/echo').map((r: { headers: Record<string, string> }) => [r.headers['x-slow'] ?? '', r.headers.token])
-    expect(tokens).toEqual(expect.arrayContaining([['1', 'old'], ['', 'new']]))
+    const tokens = requestsTo('/app/test/echo').map((r: { headers: Record<string, string> }) => [
+      r.headers['x-slow'] ?? '',
+      r.headers.token,
+    ])
+    expect(tokens).toEqual(
+      expect.arrayContaining([
+        ['1', 'old'],
+        ['', 'new'],
+      ]),
+    )
   })
 })
 
@@ -154,8 +195,16 @@ describe('success', () => {
   })
 
   it.each([
-    ['success', () => HttpResponse.json({ code: 200, msg: 'ok', data: null }), { showSuccessTips: true, successTipsImage: '/static/images/icons/ok.png' }],
-    ['error', () => HttpResponse.json({ code: 101, msg: '参数错误', data: null }), { errorTipsImage: '/static/images/icons/fail.png' }],
+    [
+      'success',
+      () => HttpResponse.json({ code: 200, msg: 'ok', data: null }),
+      { showSuccessTips: true, successTipsImage: '/static/images/icons/ok.png' },
+    ],
+    [
+      'error',
+      () => HttpResponse.json({ code: 101, msg: '参数错误', data: null }),
+      { errorTipsImage: '/static/images/icons/fail.png' },
+    ],
   ])('draws the picture given for the %s toast', async (_, reply, options) => {
     server.use(route.all(URL_, reply))
     await settle(http({ url: URL_, ...options }))
@@ -222,16 +271,19 @@ describe('failures', () => {
     setStorageSync('userInfo', { id: 1, MemberID: 'M0001' })
   })
 
-  it.each(failures)('$name: hides the indicator, toasts, fails with its form, keeps the login', async ({ reply, failure, toast }) => {
-    server.use(route.all(URL_, reply))
-    const p = http({ url: URL_ }) as Promise<unknown>
-    expect(loadingTitle()).toBe('')
-    await expect(p).rejects.toEqual(failure)
-    expect(loadingTitle()).toBeNull()
-    expect(toastText()).toBe(toast)
-    expect(toastIcon()).toBe('none')
-    expect(getStorageSync('userInfo')).toEqual({ id: 1, MemberID: 'M0001' })
-  })
+  it.each(failures)(
+    '$name: hides the indicator, toasts, fails with its form, keeps the login',
+    async ({ reply, failure, toast }) => {
+      server.use(route.all(URL_, reply))
+      const p = http({ url: URL_ }) as Promise<unknown>
+      expect(loadingTitle()).toBe('')
+      await expect(p).rejects.toEqual(failure)
+      expect(loadingTitle()).toBeNull()
+      expect(toastText()).toBe(toast)
+      expect(toastIcon()).toBe('none')
+      expect(getStorageSync('userInfo')).toEqual({ id: 1, MemberID: 'M0001' })
+    },
+  )
 
   it.each(failures)('$name: shows errorTipsText when the caller gives it', async ({ reply }) => {
     server.use(route.all(URL_, reply))
@@ -316,10 +368,20 @@ describe('code 500: the back-end has ended the login', () => {
     store.updateStoreInfo({ id: 3 } as any)
     store.updateCardList([{ CardNo: 'C1' } as any])
     store.updateCardInfo({ CardNo: 'C1' } as any)
-    for (const [key, value] of Object.entries({ storeInfo: { id: 3 }, stepsOfToday: 88, cardList: [{ CardNo: 'C1' }], cardInfo: { CardNo: 'C1' }, RuChangMaCardData: { CardNo: 'C1' }, QingJiaCardData: { CardNo: 'C1' }, GeRenPaoPendingRun: { km: '1' } })) {
+    for (const [key, value] of Object.entries({
+      storeInfo: { id: 3 },
+      stepsOfToday: 88,
+      cardList: [{ CardNo: 'C1' }],
+      cardInfo: { CardNo: 'C1' },
+      RuChangMaCardData: { CardNo: 'C1' },
+      QingJiaCardData: { CardNo: 'C1' },
+      GeRenPaoPendingRun: { km: '1' },
+    })) {
       setStorageSync(key, value)
     }
-    server.use(route.all(URL_, () => HttpResponse.json({ code: 500, msg: '登录已失效' }, { headers: { token: 'next' } })))
+    server.use(
+      route.all(URL_, () => HttpResponse.json({ code: 500, msg: '登录已失效' }, { headers: { token: 'next' } })),
+    )
     const call = watchCall(http({ url: URL_ }))
     await flush()
     expect(stackRoutes()).toEqual([GUIDE_PAGE.slice(1)])
@@ -369,23 +431,26 @@ describe('an answer reaches only the login and the page it was asked for', () =>
     ['a refusal', () => HttpResponse.json({ code: 101, msg: '不行' }, { headers: { token: 'theirs' } })],
     ['a code 500', () => HttpResponse.json({ code: 500, msg: '登录已失效' }, { headers: { token: 'theirs' } })],
     ['no answer', () => HttpResponse.error()],
-  ])('%s of an earlier login does nothing at all: no toast, no token, no end of login; only the indicator goes', async (_, reply) => {
-    setStorageSync('userInfo', { id: 2 })
-    setStorageSync('token', 'mine')
-    await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
-    const held = holdEcho()
-    const call = watchCall(http({ url: URL_, loadingText: '保存中', showSuccessTips: true }))
-    await flush()
-    nextSession()
-    held.release(0, reply)
-    await flush()
-    expect(loadingTitle()).toBeNull()
-    expect(toastText()).toBeNull()
-    expect(getStorageSync('token')).toBe('mine')
-    expect(getStorageSync('userInfo')).toEqual({ id: 2 })
-    expect(stackRoutes()).toEqual(['pages/Mine', 'pages/SheZhi/SheZhi'])
-    expect(call.outcome).toBe('pending')
-  })
+  ])(
+    '%s of an earlier login does nothing at all: no toast, no token, no end of login; only the indicator goes',
+    async (_, reply) => {
+      setStorageSync('userInfo', { id: 2 })
+      setStorageSync('token', 'mine')
+      await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
+      const held = holdEcho()
+      const call = watchCall(http({ url: URL_, loadingText: '保存中', showSuccessTips: true }))
+      await flush()
+      nextSession()
+      held.release(0, reply)
+      await flush()
+      expect(loadingTitle()).toBeNull()
+      expect(toastText()).toBeNull()
+      expect(getStorageSync('token')).toBe('mine')
+      expect(getStorageSync('userInfo')).toEqual({ id: 2 })
+      expect(stackRoutes()).toEqual(['pages/Mine', 'pages/SheZhi/SheZhi'])
+      expect(call.outcome).toBe('pending')
+    },
+  )
 
   it("for a page that has been closed: its toast shows, but the page's code never hears it and the page on top keeps its pull-down", async () => {
     await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })

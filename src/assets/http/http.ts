@@ -68,8 +68,7 @@ function defaults(): ResolvedRequestOptions {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Only the record-valued defaults (header, data) take the caller's keys one by one; the rest are replaced. */
 function merge(base: Record<string, any>, given: Record<string, any>): Record<string, any> {
@@ -168,7 +167,14 @@ async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<R
     if (o.isStopPullDownRefresh && ticket.live()) stopPullDownRefresh()
   }
   const failWith = (failure: RequestFailure): never => {
-    if (o.showErrorTips) toast(o.errorTipsText || String(failure.msg ?? ''), o.errorTipsIcon, o.errorTipsImage, o.errorTipsMask, o.errorTipsDuration)
+    if (o.showErrorTips)
+      toast(
+        o.errorTipsText || String(failure.msg ?? ''),
+        o.errorTipsIcon,
+        o.errorTipsImage,
+        o.errorTipsMask,
+        o.errorTipsDuration,
+      )
     afterwards()
     throw failure
   }
@@ -224,7 +230,13 @@ async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<R
   const code = Number(envelope.code)
   if (code === 200) {
     if (o.showSuccessTips) {
-      toast(o.successTipsText || String(envelope.msg ?? ''), o.successTipsIcon, o.successTipsImage, o.successTipsMask, o.successTipsDuration)
+      toast(
+        o.successTipsText || String(envelope.msg ?? ''),
+        o.successTipsIcon,
+        o.successTipsImage,
+        o.successTipsMask,
+        o.successTipsDuration,
+      )
     }
     afterwards()
     return envelope as ResponseEnvelope<T>

@@ -23,14 +23,14 @@ describe('DialogMenuBottom', () => {
     expect(w.find('.row.cancel').text()).toBe('取消')
   })
 
-  it.each([
-    { menus: [] as string[] },
-    { menus: undefined },
-  ])('with no menus ($menus) shows only "取消"', ({ menus }) => {
-    const w = mount(DialogMenuBottom, { props: { show: true, ...(menus ? { menus } : {}) } })
-    expect(w.find('.menus').exists()).toBe(false)
-    expect(w.findAll('button').map((b) => b.text())).toEqual(['取消'])
-  })
+  it.each([{ menus: [] as string[] }, { menus: undefined }])(
+    'with no menus ($menus) shows only "取消"',
+    ({ menus }) => {
+      const w = mount(DialogMenuBottom, { props: { show: true, ...(menus ? { menus } : {}) } })
+      expect(w.find('.menus').exists()).toBe(false)
+      expect(w.findAll('button').map((b) => b.text())).toEqual(['取消'])
+    },
+  )
 
   it('a tap on a row emits tapMenu with its index from 0', async () => {
     const w = mount(DialogMenuBottom, { props: { show: true, menus: ['编辑', '删除'] } })

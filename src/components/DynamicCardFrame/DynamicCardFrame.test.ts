@@ -70,7 +70,8 @@ describe('feed cards', () => {
   })
 
   it.each([['3'], [undefined]])('status %j wears no badge', (status) => {
-    for (const [, card] of cards) expect(mountCard(card, post({ status })).w.find('[data-test="badge"]').exists()).toBe(false)
+    for (const [, card] of cards)
+      expect(mountCard(card, post({ status })).w.find('[data-test="badge"]').exists()).toBe(false)
   })
 
   it.each(cards)('%s shows the fall-backs of a row with fields missing', (name, card) => {
@@ -81,7 +82,10 @@ describe('feed cards', () => {
     if (name === 'DynamicCardImageText') expect(text).toContain('未参与话题')
     else expect(text).not.toContain('未参与话题')
     const w = mountCard(card, {}).w
-    expect([w.find('[data-test="star-count"]').text(), w.find('[data-test="comment-count"]').text()]).toEqual(['0', '0'])
+    expect([w.find('[data-test="star-count"]').text(), w.find('[data-test="comment-count"]').text()]).toEqual([
+      '0',
+      '0',
+    ])
   })
 
   it.each(cards)('%s hands a like of a normal post to the page and changes nothing itself', async (_n, card) => {
@@ -115,9 +119,10 @@ describe('feed cards', () => {
     expect(onCard).not.toHaveBeenCalled()
   })
 
-  it('a tap on the text, a picture or the share icon is the page\'s tap on the card', async () => {
+  it("a tap on the text, a picture or the share icon is the page's tap on the card", async () => {
     const { w, onCard } = mountCard(DynamicCardImageText, post())
-    for (const target of ['[data-test="card-text"]', '[data-test="picture"]', '[data-test="share"]']) await w.find(target).trigger('click')
+    for (const target of ['[data-test="card-text"]', '[data-test="picture"]', '[data-test="share"]'])
+      await w.find(target).trigger('click')
     expect(onCard).toHaveBeenCalledTimes(3)
   })
 
@@ -127,18 +132,23 @@ describe('feed cards', () => {
     expect(w.w.findAll('[data-test="picture"]').map((p) => p.attributes('src'))).toEqual(image)
   })
 
-  it.each([DynamicCardImageText, DynamicCardVideo])('the more icon opens the report menu, whose row opens the report page', async (card) => {
-    const { w, onCard } = mountCard(card, post({ id: 55 }))
-    await w.find('[data-test="more"]').trigger('click')
-    const sheet = () => document.body.querySelector('.dialog-menu-bottom .sheet')!
-    expect(sheet().classList.contains('open')).toBe(true)
-    const row = [...document.body.querySelectorAll<HTMLElement>('.dialog-menu-bottom .row')].find((r) => r.textContent?.trim() === '举报')!
-    row.click()
-    await nextTick()
-    expect(opened.urls).toEqual(['/pages/JuBaoDongTai/JuBaoDongTai?id=55'])
-    expect(sheet().classList.contains('open')).toBe(false)
-    expect(onCard).not.toHaveBeenCalled()
-  })
+  it.each([DynamicCardImageText, DynamicCardVideo])(
+    'the more icon opens the report menu, whose row opens the report page',
+    async (card) => {
+      const { w, onCard } = mountCard(card, post({ id: 55 }))
+      await w.find('[data-test="more"]').trigger('click')
+      const sheet = () => document.body.querySelector('.dialog-menu-bottom .sheet')!
+      expect(sheet().classList.contains('open')).toBe(true)
+      const row = [...document.body.querySelectorAll<HTMLElement>('.dialog-menu-bottom .row')].find(
+        (r) => r.textContent?.trim() === '举报',
+      )!
+      row.click()
+      await nextTick()
+      expect(opened.urls).toEqual(['/pages/JuBaoDongTai/JuBaoDongTai?id=55'])
+      expect(sheet().classList.contains('open')).toBe(false)
+      expect(onCard).not.toHaveBeenCalled()
+    },
+  )
 
   it('without showMore there is no more icon, and an article card never offers a report', () => {
     expect(mountCard(DynamicCardImageText, post(), false).w.find('[data-test="more"]').exists()).toBe(false)

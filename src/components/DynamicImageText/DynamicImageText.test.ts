@@ -65,6 +65,14 @@ describe.each([
 })
 
 it('only the video tile carries the play mark', () => {
-  expect(mount(DynamicVideo, { props: { cardData: { id: 1, type: '1', video: 'v.mp4' } } }).find('.play').exists()).toBe(true)
-  expect(mount(DynamicImageText, { props: { cardData: { id: 1, type: '1' } } }).find('.play').exists()).toBe(false)
+  expect(
+    mount(DynamicVideo, { props: { cardData: { id: 1, type: '1', video: 'v.mp4' } } })
+      .find('.play')
+      .exists(),
+  ).toBe(true)
+  expect(
+    mount(DynamicImageText, { props: { cardData: { id: 1, type: '1' } } })
+      .find('.play')
+      .exists(),
+  ).toBe(false)
 })

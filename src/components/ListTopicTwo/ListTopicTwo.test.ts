@@ -12,7 +12,12 @@ vi.mock('@/runtime', async (importOriginal) => ({
 describe('ListTopicTwo', () => {
   it('shows name, watchers and subtitle, with their fall-backs, and a row opens its topic', async () => {
     const w = mount(ListTopicTwo, {
-      props: { listData: [{ id: 201, name: '晨跑打卡', partake_count: 12, title: '每天早起', list_image: 'https://img.example/t.png' }, { id: 202 }] },
+      props: {
+        listData: [
+          { id: 201, name: '晨跑打卡', partake_count: 12, title: '每天早起', list_image: 'https://img.example/t.png' },
+          { id: 202 },
+        ],
+      },
     })
     const rows = w.findAll('[data-test="topic-row"]')
     expect(rows.map((r) => r.text())).toEqual(['晨跑打卡12人围观每天早起', '话题0人围观'])

@@ -16,7 +16,7 @@ async function open(route: string, id: string) {
   return mountPage(route, { id })
 }
 
-describe('markup of the back-end on the club\'s posts and the topics', () => {
+describe("markup of the back-end on the club's posts and the topics", () => {
   it('never runs what the rich text, the title or the author name carry', async () => {
     ;(window as any).__hit = 0
     server.use(
@@ -25,7 +25,8 @@ describe('markup of the back-end on the club\'s posts and the topics', () => {
           detail: {
             name: '<img src=x onerror="window.__hit=1">标题',
             author_name: '<script>window.__hit=2</script>',
-            content: '<p>正文</p><script>window.__hit=3</script><img src="x" onerror="window.__hit=4"><a href="javascript:window.__hit=5">链接</a>',
+            content:
+              '<p>正文</p><script>window.__hit=3</script><img src="x" onerror="window.__hit=4"><a href="javascript:window.__hit=5">链接</a>',
           },
         }),
       ),
@@ -38,12 +39,15 @@ describe('markup of the back-end on the club\'s posts and the topics', () => {
     expect((window as any).__hit).toBe(0)
   })
 
-
-  it('never runs what a topic\'s description carries', async () => {
+  it("never runs what a topic's description carries", async () => {
     ;(window as any).__hit = 0
     server.use(
       http.get(path('/app/circle/topic/detail'), () =>
-        ok({ id: 201, name: '<b>话题</b>', content: '<p>说明</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' }),
+        ok({
+          id: 201,
+          name: '<b>话题</b>',
+          content: '<p>说明</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>',
+        }),
       ),
     )
     const page = await open('pages/HuaTiXiangQing/HuaTiXiangQing', '201')

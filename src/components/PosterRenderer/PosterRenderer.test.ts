@@ -106,7 +106,11 @@ describe('PosterRenderer', () => {
   it.each([
     { case: 'names no element', setup: () => {}, domId: '#nothingHere' },
     { case: 'is no valid selector', setup: () => {}, domId: '#' },
-    { case: 'fails to render', setup: () => render.mockRejectedValue(new Error('tainted canvas')), domId: '#posterWrapper' },
+    {
+      case: 'fails to render',
+      setup: () => render.mockRejectedValue(new Error('tainted canvas')),
+      domId: '#posterWrapper',
+    },
     { case: 'renders no data address', setup: () => render.mockResolvedValue('data:,'), domId: '#posterWrapper' },
   ])('emits nothing and leaves no indicator when the element $case', async ({ setup, domId }) => {
     setup()

@@ -72,7 +72,11 @@ describe('RegionOld', () => {
   })
 
   it('preselects all three names and shows them written together', async () => {
-    const page = await mountPage(FORM, {}, { component: formWith({ province: '浙江省', city: '杭州市', county: '西湖区' }) })
+    const page = await mountPage(
+      FORM,
+      {},
+      { component: formWith({ province: '浙江省', city: '杭州市', county: '西湖区' }) },
+    )
     expect(page.find('.region-old').text()).toBe('浙江省杭州市西湖区')
     await open(page)
     await confirm()
@@ -81,7 +85,12 @@ describe('RegionOld', () => {
 
   it.each([
     { case: 'a province that is not in the list', props: { province: '火星省' }, cities: [], areas: [] },
-    { case: 'a city of another province', props: { province: '浙江省', city: '北京市' }, cities: ['330000'], areas: [] },
+    {
+      case: 'a city of another province',
+      props: { province: '浙江省', city: '北京市' },
+      cities: ['330000'],
+      areas: [],
+    },
   ])('stops at $case and shows the placeholder', async ({ props, cities, areas }) => {
     const page = await mountPage(FORM, {}, { component: formWith(props) })
     expect(codesAsked(CITIES)).toEqual(cities)
@@ -93,14 +102,21 @@ describe('RegionOld', () => {
     { level: 'provinces', failing: PROVINCES, cities: [] as string[], areas: [] as string[] },
     { level: 'cities', failing: CITIES, cities: ['110000'], areas: [] as string[] },
     { level: 'districts', failing: AREAS, cities: ['110000'], areas: ['110100'] },
-  ])('a failed load of the $level shows the error toast, stops there and keeps the placeholder', async ({ failing, cities, areas }) => {
-    server.use(http.get(path(failing), () => fail(101, '地区加载失败')))
-    const page = await mountPage(FORM, {}, { component: formWith({ province: '北京市', city: '北京市', county: '东城区' }) })
-    expect(toastText()).toBe('地区加载失败')
-    expect(codesAsked(CITIES)).toEqual(cities)
-    expect(codesAsked(AREAS)).toEqual(areas)
-    expect(page.find('.placeholder').text()).toBe('请选择省市区')
-  })
+  ])(
+    'a failed load of the $level shows the error toast, stops there and keeps the placeholder',
+    async ({ failing, cities, areas }) => {
+      server.use(http.get(path(failing), () => fail(101, '地区加载失败')))
+      const page = await mountPage(
+        FORM,
+        {},
+        { component: formWith({ province: '北京市', city: '北京市', county: '东城区' }) },
+      )
+      expect(toastText()).toBe('地区加载失败')
+      expect(codesAsked(CITIES)).toEqual(cities)
+      expect(codesAsked(AREAS)).toEqual(areas)
+      expect(page.find('.placeholder').text()).toBe('请选择省市区')
+    },
+  )
 
   it('an empty or malformed answer leaves the later columns empty and reports no half choice', async () => {
     server.use(http.get(path(CITIES), () => ok({ rows: 'nonsense' })))
@@ -114,7 +130,11 @@ describe('RegionOld', () => {
   })
 
   it('turning the province reloads the cities and the first city’s districts, and sends the later columns to their first row', async () => {
-    const page = await mountPage(FORM, {}, { component: formWith({ province: '浙江省', city: '宁波市', county: '海曙区' }) })
+    const page = await mountPage(
+      FORM,
+      {},
+      { component: formWith({ province: '浙江省', city: '宁波市', county: '海曙区' }) },
+    )
     await open(page)
     expect([selectedOf(0), selectedOf(1)]).toEqual(['浙江省', '宁波市'])
     await turn(0, 0)

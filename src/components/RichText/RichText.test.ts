@@ -11,7 +11,9 @@ const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html
 
 describe('rich text from the back-end', () => {
   it('gives every picture the full-width style and keeps its address', () => {
-    const html = richTextHtml('<IMG src="https://img.tesmari.cn/a.png"><p>门店<img style="width:10px" src="/b.png"></p>')
+    const html = richTextHtml(
+      '<IMG src="https://img.tesmari.cn/a.png"><p>门店<img style="width:10px" src="/b.png"></p>',
+    )
     const doc = new DOMParser().parseFromString(html, 'text/html')
     const imgs = [...doc.querySelectorAll('img')]
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://img.tesmari.cn/a.png', '/b.png'])
@@ -49,7 +51,9 @@ describe('rich text from the back-end', () => {
   })
 
   it('shows the pictures as sent when the screen asks for it', () => {
-    const doc = parse(richTextHtml('<p>话题</p><img src="/a.png" width="40" style="border:1px solid red">', { restylePictures: false }))
+    const doc = parse(
+      richTextHtml('<p>话题</p><img src="/a.png" width="40" style="border:1px solid red">', { restylePictures: false }),
+    )
     const img = doc.querySelector('img')!
     expect(img.getAttribute('style')).toBe('border:1px solid red')
     expect(img.getAttribute('width')).toBe('40')
@@ -68,7 +72,9 @@ describe('rich text from the back-end', () => {
   })
 
   it('keeps the rest of an inline style, and drops a style left empty', () => {
-    const [kept, emptied] = [...parse(richTextHtml('<p style="position:fixed;color:red">红</p><p style="z-index:3">空</p>')).body.children] as HTMLElement[]
+    const [kept, emptied] = [
+      ...parse(richTextHtml('<p style="position:fixed;color:red">红</p><p style="z-index:3">空</p>')).body.children,
+    ] as HTMLElement[]
     expect(kept.style.color).toBe('red')
     expect(emptied.hasAttribute('style')).toBe(false)
   })
@@ -84,7 +90,10 @@ describe('rich text from the back-end', () => {
   })
 
   it('opens a tapped link outside the app and never in its own view', async () => {
-    const w = mount(RichText, { props: { nodes: '<p>详见<a href="https://www.tesmari.cn/x"><b>官网</b></a></p>' }, attachTo: document.body })
+    const w = mount(RichText, {
+      props: { nodes: '<p>详见<a href="https://www.tesmari.cn/x"><b>官网</b></a></p>' },
+      attachTo: document.body,
+    })
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     w.find('b').element.dispatchEvent(click)
     expect(click.defaultPrevented).toBe(true)

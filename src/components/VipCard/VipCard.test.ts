@@ -74,7 +74,12 @@ describe('the main card', () => {
     vi.setSystemTime(new Date(2024, 2, 3, 9, 5, 7))
     const page = await open()
     await advance(10000)
-    shownCard.value = { ...first, CardNo: '6201-0001-0001-0002', CardTypeName: '游泳季卡', EndDate: '2030-06-30T23:59:59' }
+    shownCard.value = {
+      ...first,
+      CardNo: '6201-0001-0001-0002',
+      CardTypeName: '游泳季卡',
+      EndDate: '2030-06-30T23:59:59',
+    }
     await flush()
     expect(page.find('[data-test="card-no"]').text()).toBe('6201-0001-0001-0002')
     expect(pathsShown(page)).toEqual(pathsOf(drawQrSvg('6201-0001-0001-0002 2024-03-03 9:5:17')))

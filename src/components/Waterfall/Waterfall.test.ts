@@ -93,8 +93,16 @@ describe('Waterfall', () => {
 
   it.each([
     { kind: 'picture post', row: post({ id: 21 }), url: '/pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen?id=21' },
-    { kind: 'video post', row: post({ id: 22, video: 'v.mp4' }), url: '/pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen?id=22' },
-    { kind: 'article', row: post({ id: 23, type: '3' }), url: '/pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang?id=23' },
+    {
+      kind: 'video post',
+      row: post({ id: 22, video: 'v.mp4' }),
+      url: '/pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen?id=22',
+    },
+    {
+      kind: 'article',
+      row: post({ id: 23, type: '3' }),
+      url: '/pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang?id=23',
+    },
   ])('a tap on a $kind opens its detail on top, or in place with closeThisPage', async ({ row, url }) => {
     const w = mount(Waterfall, { props: { listData: [row] } })
     await w.find('.text').trigger('click')

@@ -16,7 +16,9 @@ const people = (from: number, count: number) => Array.from({ length: count }, (_
 
 /** Answers page n with the n-th of `pages` (empty after the last). */
 function pagesOf(...pages: unknown[][]) {
-  server.use(http.get(path(LIST), ({ request }) => ok(pages[Number(new URL(request.url).searchParams.get('page')) - 1] ?? [])))
+  server.use(
+    http.get(path(LIST), ({ request }) => ok(pages[Number(new URL(request.url).searchParams.get('page')) - 1] ?? [])),
+  )
 }
 
 async function open() {
@@ -31,7 +33,7 @@ async function reachBottom() {
 }
 
 describe('the mention picker', () => {
-  it('lists the demo member\'s follows and completes a short page', async () => {
+  it("lists the demo member's follows and completes a short page", async () => {
     const page = await open()
     expect(requestsTo(LIST).map((e) => e.query)).toEqual([{ page: '1', limit: '30' }])
     expect(page.findAll('[data-test="mention"]').map((r) => r.text())).toEqual([
@@ -72,7 +74,10 @@ describe('the mention picker', () => {
   })
 
   it('ticks again what was stored, and drops stored rows of pages not loaded at the first tap', async () => {
-    setStorageSync(KEY, [{ ...person(2), selected: true }, { ...person(40), selected: true }])
+    setStorageSync(KEY, [
+      { ...person(2), selected: true },
+      { ...person(40), selected: true },
+    ])
     pagesOf(people(1, 30), people(31, 20))
     const page = await open()
     expect(page.findAll('[data-test="mention"]')[1].find('[data-test="tick"]').classes()).toContain('on')

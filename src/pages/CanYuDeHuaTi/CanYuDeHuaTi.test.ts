@@ -11,7 +11,7 @@ async function open(route: string, query: Record<string, string> = {}) {
   return mountPage(route, query)
 }
 
-describe('the joined topics and a topic\'s participants', () => {
+describe("the joined topics and a topic's participants", () => {
   it('lists the topics the member takes part in, always all loaded, and opens one', async () => {
     registerStandIn('pages/HuaTiXiangQing/HuaTiXiangQing')
     const page = await open('pages/CanYuDeHuaTi/CanYuDeHuaTi')
@@ -31,7 +31,7 @@ describe('the joined topics and a topic\'s participants', () => {
     expect(page.find('[data-test="tip-load-all"]').exists()).toBe(true)
   })
 
-  it('lists a topic\'s participants, and opens another member\'s page', async () => {
+  it("lists a topic's participants, and opens another member's page", async () => {
     registerStandIn('pages/TaRenZhuYe/TaRenZhuYe')
     const page = await open('pages/HuaTiChengYuanLieBiao/HuaTiChengYuanLieBiao', { id: '201' })
     expect(requestsTo('/app/circle/topic/topic_members').map((e) => e.query)).toEqual([{ id: '201' }])

@@ -27,7 +27,14 @@ const CREATE = '/app/run/group/activity/create'
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
-const place = { id: 'p1', name: '泉城广场', location: '117.1,36.6', pname: '山东省', cityname: '济南市', adname: '历下区' }
+const place = {
+  id: 'p1',
+  name: '泉城广场',
+  location: '117.1,36.6',
+  pname: '山东省',
+  cityname: '济南市',
+  adname: '历下区',
+}
 
 async function openForm(groupid = '1') {
   loggedIn()
@@ -36,7 +43,10 @@ async function openForm(groupid = '1') {
 }
 
 /** Fills the form the way a member does; `skip` leaves one part out. */
-async function fill(page: Page, over: { title?: string; detail?: string; number?: string; photos?: number; agree?: boolean; place?: boolean } = {}) {
+async function fill(
+  page: Page,
+  over: { title?: string; detail?: string; number?: string; photos?: number; agree?: boolean; place?: boolean } = {},
+) {
   const o = { title: '周末长跑', detail: '外滩往返十公里', number: '20', photos: 2, agree: true, place: true, ...over }
   await page.find('[data-test="activity-title-input"]').setValue(o.title)
   await page.find('[data-test="activity-detail-input"]').setValue(o.detail)
@@ -95,10 +105,19 @@ describe('activity form: publishing', () => {
     await publish(page, () => expect(stackRoutes()).toEqual([HOME]))
     const [sent] = requestsTo(CREATE)
     expect(sent.body).toEqual({
-      title: '周末长跑', introduce: '外滩往返十公里', province: '山东省', city: '济南市', area: '历下区', street: '泉城广场',
-      start_time: '2024-5-3 09:05', end_time: '2024-5-3 09:05', number_max: 1,
+      title: '周末长跑',
+      introduce: '外滩往返十公里',
+      province: '山东省',
+      city: '济南市',
+      area: '历下区',
+      street: '泉城广场',
+      start_time: '2024-5-3 09:05',
+      end_time: '2024-5-3 09:05',
+      number_max: 1,
       img: [expect.stringMatching(/^https?:\/\//), expect.stringMatching(/^https?:\/\//)],
-      group_id: '1', lat: '36.6', lng: '117.1',
+      group_id: '1',
+      lat: '36.6',
+      lng: '117.1',
     })
     expect(stackRoutes()).toEqual([HOME])
     expect(toastText()).toBeNull()
@@ -145,8 +164,24 @@ describe('map place picker', () => {
     return form
   }
   const places = [
-    { id: 'a', title: '人民广场', address: '', location: { lat: 31.231, lng: 121.4728 }, province: '上海市', city: '上海市', district: '黄浦区' },
-    { id: 'b', title: '复兴公园', address: '', location: { lat: 31.2179, lng: 121.4685 }, province: '上海市', city: '上海市', district: '黄浦区' },
+    {
+      id: 'a',
+      title: '人民广场',
+      address: '',
+      location: { lat: 31.231, lng: 121.4728 },
+      province: '上海市',
+      city: '上海市',
+      district: '黄浦区',
+    },
+    {
+      id: 'b',
+      title: '复兴公园',
+      address: '',
+      location: { lat: 31.2179, lng: 121.4685 },
+      province: '上海市',
+      city: '上海市',
+      district: '黄浦区',
+    },
   ]
 
   it('searches after the position, selects the first place, and "确定" hands the chosen one to the form', async () => {
@@ -167,7 +202,14 @@ describe('map place picker', () => {
     await vi.waitFor(() => expect(currentRoute()).toBe(FORM))
     await flush()
     expect(form.find('[data-test="activity-place-name"]').text()).toBe('复兴公园')
-    expect(form.fields.address).toEqual({ id: 'b', name: '复兴公园', location: '121.4685,31.2179', pname: '上海市', cityname: '上海市', adname: '黄浦区' })
+    expect(form.fields.address).toEqual({
+      id: 'b',
+      name: '复兴公园',
+      location: '121.4685,31.2179',
+      pname: '上海市',
+      cityname: '上海市',
+      adname: '黄浦区',
+    })
   })
 
   it('without a position the search is still asked; a failed search leaves the list empty and "确定" keeps the place chosen before', async () => {
@@ -217,10 +259,12 @@ describe('activity detail and sign-ups', () => {
   it('before its information the card shows its fallbacks and 0 sign-ups; "查看活动地点" opens the map app at the place', async () => {
     loggedIn()
     let release!: () => void
-    server.use(http.get(path('/app/run/group/activity/info'), async () => {
-      await new Promise<void>((r) => (release = r))
-      return ok({ id: 5, title: '', lat: '36.6', lng: '117.1', street: '泉城广场', memeber: [], apply: true })
-    }))
+    server.use(
+      http.get(path('/app/run/group/activity/info'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return ok({ id: 5, title: '', lat: '36.6', lng: '117.1', street: '泉城广场', memeber: [], apply: true })
+      }),
+    )
     const page = await mountPage(DETAIL, { id: '5' })
     expect(page.find('[data-test="avatar-label"]').text()).toBe('已报名0位')
     expect(page.find('[data-test="activity-time"]').text()).toBe('xxxx-xx-xx xx:xx:xx')

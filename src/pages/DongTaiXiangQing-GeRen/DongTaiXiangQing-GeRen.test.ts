@@ -6,7 +6,18 @@ import { useStore } from '@/store'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
-import { currentRoute, fakes, flush, journal, loadingTitle, mountPage, registerStandIn, requestsTo, server, toastText } from '@/test/kit'
+import {
+  currentRoute,
+  fakes,
+  flush,
+  journal,
+  loadingTitle,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  toastText,
+} from '@/test/kit'
 
 const ROUTE = 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen'
 const DETAIL = '/app/circle/dynamic/dynamic_detail'
@@ -77,8 +88,11 @@ describe('the member post page', () => {
     expect(location.hash).toBe('#/pages/JuBaoDongTai/JuBaoDongTai?id=1002')
   })
 
-  it('follows and unfollows the author with the detail\'s user_id and its own texts', async () => {
-    server.use(http.post(path('/app/circle/fans/concern'), () => ok(null)), http.post(path('/app/circle/fans/unconcern'), () => ok(null)))
+  it("follows and unfollows the author with the detail's user_id and its own texts", async () => {
+    server.use(
+      http.post(path('/app/circle/fans/concern'), () => ok(null)),
+      http.post(path('/app/circle/fans/unconcern'), () => ok(null)),
+    )
     detailIs({ user_id: 5, is_follow: false })
     const page = await open()
     await page.find('[data-test="follow"]').trigger('click')
@@ -96,8 +110,8 @@ describe('the member post page', () => {
 
   it.each([
     ['own', 1, 'pages/GeRenZhuYe/GeRenZhuYe', '#/pages/GeRenZhuYe/GeRenZhuYe'],
-    ['another member\'s', 5, 'pages/TaRenZhuYe/TaRenZhuYe', '#/pages/TaRenZhuYe/TaRenZhuYe?userid=5'],
-  ])('opens the %s page from the author\'s avatar', async (_who, userId, route, hash) => {
+    ["another member's", 5, 'pages/TaRenZhuYe/TaRenZhuYe', '#/pages/TaRenZhuYe/TaRenZhuYe?userid=5'],
+  ])("opens the %s page from the author's avatar", async (_who, userId, route, hash) => {
     registerStandIn(route)
     detailIs({ user_id: userId })
     const page = await open()
@@ -117,7 +131,8 @@ describe('the member post page', () => {
     expect(page.find('[data-test="like-count"]').text()).toBe('0 人喜欢')
     expect(page.find('[data-test="follow"]').text()).toBe('关注')
     const before = journal.entries.length
-    for (const control of ['like', 'collect', 'follow', 'author-avatar']) await page.find(`[data-test="${control}"]`).trigger('click')
+    for (const control of ['like', 'collect', 'follow', 'author-avatar'])
+      await page.find(`[data-test="${control}"]`).trigger('click')
     await flush()
     expect(journal.entries.slice(before).map((e) => e.path)).toEqual([])
     expect(currentRoute()).toBe(ROUTE)

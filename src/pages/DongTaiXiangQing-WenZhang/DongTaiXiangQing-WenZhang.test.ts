@@ -31,7 +31,10 @@ describe('the official post and article pages', () => {
   })
 
   it('has no report control on either page', async () => {
-    for (const [route, id] of [[ARTICLE, '1005'], [OFFICIAL, '301']]) {
+    for (const [route, id] of [
+      [ARTICLE, '1005'],
+      [OFFICIAL, '301'],
+    ]) {
       const page = await open(route, id)
       expect(page.find('[data-test="more"]').exists()).toBe(false)
       expect(page.text()).not.toContain('举报')
@@ -42,7 +45,10 @@ describe('the official post and article pages', () => {
     await open(ARTICLE, '77')
     await open(OFFICIAL, '77')
     const asked = requestsTo('/app/circle/dynamic/dynamic_comment_list').map((e) => e.query)
-    expect(asked).toEqual([{ id: '77', page: '1' }, { id: '77', page: '1' }])
+    expect(asked).toEqual([
+      { id: '77', page: '1' },
+      { id: '77', page: '1' },
+    ])
   })
 
   it.each([
@@ -50,7 +56,9 @@ describe('the official post and article pages', () => {
     ['an empty content', { content: '' }],
     ['a content that is not text', { content: { html: 1 } }],
   ])('shows the page without a body for %s', async (_case, detail) => {
-    server.use(http.get(path('/app/circle/advert/advert_detail'), () => ok({ detail: { name: '只有标题', ...detail } })))
+    server.use(
+      http.get(path('/app/circle/advert/advert_detail'), () => ok({ detail: { name: '只有标题', ...detail } })),
+    )
     const page = await open(ARTICLE, '1005')
     expect(page.find('[data-test="post-name"]').text()).toBe('只有标题')
     expect(page.find('[data-test="post-body"]').exists()).toBe(false)

@@ -59,7 +59,8 @@ async function showAgain() {
 }
 
 const uploads = () => journalOfUploads().length
-const journalOfUploads = () => requestsTo(new URL(config.uploadHost).pathname || '/').filter((e) => e.url.startsWith(config.uploadHost))
+const journalOfUploads = () =>
+  requestsTo(new URL(config.uploadHost).pathname || '/').filter((e) => e.url.startsWith(config.uploadHost))
 
 afterEach(() => vi.useRealTimers())
 
@@ -74,7 +75,7 @@ describe('the publish page and its hand-overs', () => {
     expect(page.find('[data-test="mentions"]').text()).toBe('@关注的人')
   })
 
-  it('takes the pickers\' choices each time it is shown again, in the stored order', async () => {
+  it("takes the pickers' choices each time it is shown again, in the stored order", async () => {
     const page = await open()
     expect(page.find('[data-test="topic"]').text()).toBe('选择话题')
     setStorageSync(MENTIONS, [
@@ -196,7 +197,12 @@ describe('the video of a snapshot post', () => {
     await type(page, '随手拍')
     await publish(page)
     await until(() => requestsTo(PUBLISH).length === 1)
-    expect(requestsTo(PUBLISH)[0].body).toMatchObject({ image: [`${src}?vframe/jpg/offset/0`], video: src, at: [], topic_id: '' })
+    expect(requestsTo(PUBLISH)[0].body).toMatchObject({
+      image: [`${src}?vframe/jpg/offset/0`],
+      video: src,
+      at: [],
+      topic_id: '',
+    })
   })
 
   it('refuses a video longer than 60 s with a clear toast and uploads nothing', async () => {

@@ -29,7 +29,12 @@ export function takeMotionIndex(data: unknown, store: MainStore): TabRanking | n
   }
   const entries = Number(summary.entrance_times)
   // A text "0" is as much a zero as the number: neither may wipe the count the member saw.
-  if (summary.entrance_times !== undefined && summary.entrance_times !== null && Number.isFinite(entries) && entries !== 0) {
+  if (
+    summary.entrance_times !== undefined &&
+    summary.entrance_times !== null &&
+    Number.isFinite(entries) &&
+    entries !== 0
+  ) {
     store.updateTotalAdmissionTimes(entries)
   }
   if (!Array.isArray(summary.ranking)) return null

@@ -52,7 +52,11 @@ async function type(page: MountedPage, test: 'name' | 'tel' | 'detail', value: s
 async function pick(page: MountedPage, test: 'obj' | 'type', text: string) {
   await row(page, test).trigger('click')
   await flush()
-  const items = [...document.querySelectorAll<HTMLElement>('.van-popup--bottom:not([style*="display: none"]) .van-picker-column__item')]
+  const items = [
+    ...document.querySelectorAll<HTMLElement>(
+      '.van-popup--bottom:not([style*="display: none"]) .van-picker-column__item',
+    ),
+  ]
   items.find((li) => li.textContent === text)!.click()
   await flush()
   document.querySelector<HTMLElement>('.van-popup--bottom:not([style*="display: none"]) .van-picker__confirm')!.click()
@@ -67,7 +71,10 @@ async function addPhotos(page: MountedPage, count: number): Promise<string[]> {
 }
 
 /** Fills every field right; `except` leaves one as it starts (or types what it gives). */
-async function fill(page: MountedPage, except: Partial<Record<'name' | 'tel' | 'obj' | 'type' | 'detail', string>> = {}) {
+async function fill(
+  page: MountedPage,
+  except: Partial<Record<'name' | 'tel' | 'obj' | 'type' | 'detail', string>> = {},
+) {
   const value = (key: keyof typeof except, right: string) => (key in except ? except[key]! : right)
   if (value('name', '小T')) await type(page, 'name', value('name', '小T'))
   if (value('tel', '13800000000')) await type(page, 'tel', value('tel', '13800000000'))
@@ -119,7 +126,10 @@ describe('suggestions and complaints: the form', () => {
     await vi.waitFor(() => expect(currentRoute()).toBe(LIST))
     expect(getCurrentPages().at(-1)!.options).toEqual({ pname: 'fuwujianyi' })
     await vi.waitFor(() => expect(page.findAll('[data-test="store-row"]').length).toBeGreaterThan(1))
-    await page.findAll('[data-test="store-row"]').find((r) => r.text().includes('徐家汇'))!.trigger('click')
+    await page
+      .findAll('[data-test="store-row"]')
+      .find((r) => r.text().includes('徐家汇'))!
+      .trigger('click')
     await flush(30)
     expect(stackRoutes()).toEqual([SETTINGS, ROUTE])
     expect(shown(page, 'store')).toBe('Tesmari徐家汇店')
@@ -195,7 +205,15 @@ describe('suggestions and complaints: sending', () => {
     await fill(page)
     await submit(page)
     expect(requestsTo(COMPLAIN).map((r) => r.body)).toEqual([
-      { name: '小T', tel: '13800000000', content: '淋浴间没有热水', store: 1, up_url: [], complaintObj: '场馆设施', complaintType: '环境卫生' },
+      {
+        name: '小T',
+        tel: '13800000000',
+        content: '淋浴间没有热水',
+        store: 1,
+        up_url: [],
+        complaintObj: '场馆设施',
+        complaintType: '环境卫生',
+      },
     ])
     expect(toastText()).toBe('提交成功')
     expect(loadingTitle()).toBeNull()

@@ -5,7 +5,20 @@ import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { parseAddress } from '@/runtime'
 import { useStore } from '@/store'
-import { advance, answerModal, currentRoute, flush, modalShown, mountPage, registerStandIn, requestsTo, server, stackRoutes, useFakeTime, type MountedPage } from '@/test/kit'
+import {
+  advance,
+  answerModal,
+  currentRoute,
+  flush,
+  modalShown,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  stackRoutes,
+  useFakeTime,
+  type MountedPage,
+} from '@/test/kit'
 import { getStorageSync } from '@/runtime'
 import { systemBack } from '@/runtime/router'
 import { pageTable } from '@/pages'
@@ -176,7 +189,7 @@ describe('the weight counted', () => {
     await report(2667)
   }
 
-  it('asks the member\'s body data once and counts with the weight', async () => {
+  it("asks the member's body data once and counts with the weight", async () => {
     const page = await openFresh(() => ok({ body_data: { height: 172, weight: 68 } }))
     await runOneKm()
     expect(text(page, 'run-kcal')).toBe('70.45')
@@ -186,7 +199,9 @@ describe('the weight counted', () => {
 
   it('counts the kilocalories already shown again when the weight comes late', async () => {
     let release: () => void = () => {}
-    const page = await openFresh(() => new Promise<Response>((done) => (release = () => done(ok({ body_data: { weight: 68 } })))))
+    const page = await openFresh(
+      () => new Promise<Response>((done) => (release = () => done(ok({ body_data: { weight: 68 } })))),
+    )
     await advance(4000)
     await report(1000)
     await advance(30000)
@@ -203,7 +218,7 @@ describe('the weight counted', () => {
     expect(text(page, 'run-kcal')).toBe('82.88')
   })
 
-  it('asks nothing when the member\'s body data came already', async () => {
+  it("asks nothing when the member's body data came already", async () => {
     registerStandIn('pages/Fit')
     await startRun()
     expect(requestsTo(SUMMARY)).toHaveLength(0)
@@ -266,7 +281,12 @@ describe('lock and back', () => {
   it('asks before going back: 留下 keeps the run, 返回 leaves it', async () => {
     const { page } = await startRun()
     await page.find('[data-test="nav-back"]').trigger('click')
-    expect(modalShown()).toMatchObject({ title: '提示', content: '您确定要返回吗，返回后本次跑步数据将失效！', confirmText: '留下', cancelText: '返回' })
+    expect(modalShown()).toMatchObject({
+      title: '提示',
+      content: '您确定要返回吗，返回后本次跑步数据将失效！',
+      confirmText: '留下',
+      cancelText: '返回',
+    })
     answerModal(true)
     await advance(2000)
     expect(currentRoute()).toBe(ROUTE)

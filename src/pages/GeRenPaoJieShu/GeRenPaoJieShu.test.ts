@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages, setStorageSync } from '@/runtime'
-import { currentRoute, flush, modalShown, mountPage, registerStandIn, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
+import {
+  currentRoute,
+  flush,
+  modalShown,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  toastText,
+  type MountedPage,
+} from '@/test/kit'
 import { path } from '~mock/base'
 import { DEMO_TOKEN } from '~mock/world'
 import { startApp } from '@/test/kit'
@@ -27,14 +37,18 @@ describe('the end of a valid run', () => {
     expect(text(page, 'end-time')).toBe('00:05:07')
     expect(text(page, 'end-kcal')).toBe('99.46')
     expect(text(page, 'end-energy')).toBe('+0')
-    expect(requestsTo(UPLOAD).map((r) => r.body)).toEqual([{ km: '1.20', speed: '6′5″', time: '0:5:7', consume: '99.46' }])
+    expect(requestsTo(UPLOAD).map((r) => r.body)).toEqual([
+      { km: '1.20', speed: '6′5″', time: '0:5:7', consume: '99.46' },
+    ])
   })
 
   it('never uploads the same run again: not on a reload, not on coming back from the poster', async () => {
     await openEnd()
     registerStandIn(POSTER)
     // The run page's hand-over is used up; a reload opens the same address again.
-    await startApp({ address: `/${ROUTE}?km=1.20&pace=6%E2%80%B25%E2%80%B3&useHours=0&useMinutes=5&useSeconds=7&kcal=99.46` })
+    await startApp({
+      address: `/${ROUTE}?km=1.20&pace=6%E2%80%B25%E2%80%B3&useHours=0&useMinutes=5&useSeconds=7&kcal=99.46`,
+    })
     expect(currentRoute()).toBe(ROUTE)
     expect(requestsTo(UPLOAD)).toHaveLength(1)
   })
@@ -69,13 +83,19 @@ describe('the end of a valid run', () => {
 })
 
 describe('the end of a run without distance', () => {
-  it.each([['0.00'], ['abc']])('with km %s shows the invalid-run dialog, sends nothing, and offers no poster', async (km) => {
-    const page = await openEnd({ ...RUN, km })
-    expect(modalShown()).toMatchObject({ title: '提示', content: `本次跑步公里数为：${km}km，本次跑步无效，不会被记录！` })
-    expect(requestsTo(UPLOAD)).toHaveLength(0)
-    await page.find('[data-test="make-poster"]').trigger('click')
-    await flush()
-    expect(toastText()).toBe('本次跑步无效')
-    expect(currentRoute()).toBe(ROUTE)
-  })
+  it.each([['0.00'], ['abc']])(
+    'with km %s shows the invalid-run dialog, sends nothing, and offers no poster',
+    async (km) => {
+      const page = await openEnd({ ...RUN, km })
+      expect(modalShown()).toMatchObject({
+        title: '提示',
+        content: `本次跑步公里数为：${km}km，本次跑步无效，不会被记录！`,
+      })
+      expect(requestsTo(UPLOAD)).toHaveLength(0)
+      await page.find('[data-test="make-poster"]').trigger('click')
+      await flush()
+      expect(toastText()).toBe('本次跑步无效')
+      expect(currentRoute()).toBe(ROUTE)
+    },
+  )
 })

@@ -30,7 +30,8 @@ const posts = (n: number, from = 1) => Array.from({ length: n }, (_, i) => post(
 
 const openOwn = (user = DEMO_USER) => openAsMember(OWN, {}, { user, store: STORE })
 const cards = (page: MountedPage) => page.findAll('[data-test="feed-card"]')
-const bannerStyle = (page: MountedPage) => (page.find('[data-test="banner"]').element as HTMLElement).style.backgroundImage
+const bannerStyle = (page: MountedPage) =>
+  (page.find('[data-test="banner"]').element as HTMLElement).style.backgroundImage
 
 describe('the own page at its start', () => {
   it('shows the member’s record and home store, and the counters asked without a query', async () => {
@@ -40,7 +41,11 @@ describe('the own page at its start', () => {
     expect(page.find('[data-test="nickname"]').text()).toBe('小T')
     expect(page.find('[data-test="line"]').text()).toBe('上海市·静安店')
     expect(bannerStyle(page)).toContain('/bg/me.png')
-    expect(['关注', '粉丝', '收藏'].map((l) => page.find(`[data-test="counter-${l}"]`).text())).toEqual(['关注3', '粉丝4', '收藏12'])
+    expect(['关注', '粉丝', '收藏'].map((l) => page.find(`[data-test="counter-${l}"]`).text())).toEqual([
+      '关注3',
+      '粉丝4',
+      '收藏12',
+    ])
   })
 
   it('falls back to the app’s picture, "用户昵称" and "城市·门店" for a bare record', async () => {
@@ -105,7 +110,12 @@ describe('the own posts', () => {
   })
 
   it('loads page after page until the loaded posts reach the count; another type counts but is not drawn', async () => {
-    answerPages('get', POSTS, { rows: [...posts(4), post(5, { type: '2' })], count: 7 }, { rows: posts(2, 6), count: 7 })
+    answerPages(
+      'get',
+      POSTS,
+      { rows: [...posts(4), post(5, { type: '2' })], count: 7 },
+      { rows: posts(2, 6), count: 7 },
+    )
     const page = await openOwn()
     expect(page.find('[data-test="posts-title"]').text()).toBe('动态 7')
     expect(cards(page)).toHaveLength(4)
@@ -154,15 +164,24 @@ describe('the own posts', () => {
 
   it.each([
     ['a member post', post(5, { star_count: 3 }), '/app/circle/dynamic/star', { dynamic_id: 5 }, '4'],
-    ['a liked article', post(6, { type: '3', is_star: true, star_count: 3 }), '/app/circle/advert/unstar', { id: 6 }, '2'],
-  ])('the heart of %s likes through its family and the card shows the new count', async (_what, row, url, body, count) => {
-    answerPages('get', POSTS, { rows: [row], count: 1 })
-    const page = await openOwn()
-    await page.find('[data-test="like"]').trigger('click')
-    await flush()
-    expect(requestsTo(url).map((e) => e.body)).toEqual([body])
-    expect(page.find('[data-test="star-count"]').text()).toBe(count)
-  })
+    [
+      'a liked article',
+      post(6, { type: '3', is_star: true, star_count: 3 }),
+      '/app/circle/advert/unstar',
+      { id: 6 },
+      '2',
+    ],
+  ])(
+    'the heart of %s likes through its family and the card shows the new count',
+    async (_what, row, url, body, count) => {
+      answerPages('get', POSTS, { rows: [row], count: 1 })
+      const page = await openOwn()
+      await page.find('[data-test="like"]').trigger('click')
+      await flush()
+      expect(requestsTo(url).map((e) => e.body)).toEqual([body])
+      expect(page.find('[data-test="star-count"]').text()).toBe(count)
+    },
+  )
 
   it('a failed like leaves the heart and the count', async () => {
     answerPages('get', POSTS, { rows: [post(5)], count: 1 })
@@ -191,7 +210,12 @@ describe('changing the background', () => {
 
   it.each([
     ['the upload fails', () => server.use(http.post(config.uploadHost, () => HttpResponse.error())), '上传失败', 0],
-    ['the back-end refuses', () => server.use(http.post(path('/app/circle/index/edit_background_img'), () => fail(0, '更换失败'))), '更换失败', 1],
+    [
+      'the back-end refuses',
+      () => server.use(http.post(path('/app/circle/index/edit_background_img'), () => fail(0, '更换失败'))),
+      '更换失败',
+      1,
+    ],
   ])('when %s the record, the storage and the banner stay', async (_what, setUp, toast, sent) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     setUp()

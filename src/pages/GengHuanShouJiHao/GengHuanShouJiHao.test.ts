@@ -168,15 +168,19 @@ describe('change of number: submit', () => {
     ['a number of 10 digits', '1391111222', '1234', '手机号长度为11位'],
     ['the bound number', BOUND, '1234', '填写的手机号和现在绑定的手机号相同'],
     ['a code of 3 digits', NEW, '123', '验证码长度至少4位'],
-  ])('with %s looks disabled, still checks on a tap, says why and sends nothing', async (_case, phone, code, message) => {
-    const page = await open()
-    await type(page, 'phone', phone)
-    await type(page, 'code', code)
-    if (phone.length !== 11 || code.length < 4) expect(page.find('[data-test="submit"]').classes()).toContain('looks-disabled')
-    await tap(page, 'submit')
-    expect([toastText(), toastIcon()]).toEqual([message, 'none'])
-    expect(requestsTo(CHANGE)).toHaveLength(0)
-  })
+  ])(
+    'with %s looks disabled, still checks on a tap, says why and sends nothing',
+    async (_case, phone, code, message) => {
+      const page = await open()
+      await type(page, 'phone', phone)
+      await type(page, 'code', code)
+      if (phone.length !== 11 || code.length < 4)
+        expect(page.find('[data-test="submit"]').classes()).toContain('looks-disabled')
+      await tap(page, 'submit')
+      expect([toastText(), toastIcon()]).toEqual([message, 'none'])
+      expect(requestsTo(CHANGE)).toHaveLength(0)
+    },
+  )
 
   it('binds the new number with a 4-digit code, keeps it, and goes back after 1000 ms to a page that shows it', async () => {
     server.use(http.post(path(CHANGE), () => ok(null)))

@@ -53,7 +53,7 @@ describe('the topic page', () => {
     expect(bar().classes()).toContain('transparent')
   })
 
-  it('follows and unfollows the topic by the query\'s id', async () => {
+  it("follows and unfollows the topic by the query's id", async () => {
     const page = await open('204')
     expect(page.find('[data-test="follow"]').text()).toBe('关注')
     await tap(page, 'follow')
@@ -69,7 +69,9 @@ describe('the topic page', () => {
     registerStandIn('pages/FaBuDongTai/FaBuDongTai')
     const page = await open('7')
     await tap(page, 'join')
-    expect(location.hash).toBe(`#/pages/FaBuDongTai/FaBuDongTai?type=1&topicName=${encodeURIComponent('跑&步=快乐?')}&topicId=7`)
+    expect(location.hash).toBe(
+      `#/pages/FaBuDongTai/FaBuDongTai?type=1&topicName=${encodeURIComponent('跑&步=快乐?')}&topicId=7`,
+    )
     expect(topPage()!.options).toEqual({ type: '1', topicName: '跑&步=快乐?', topicId: '7' })
   })
 
@@ -91,8 +93,11 @@ describe('the topic page', () => {
     expect(requestsTo(POSTS).map((e) => e.query.page)).toEqual(['1'])
   })
 
-  it('shows the all-loaded footer at once for a topic without posts, and opens the participants from the detail\'s id', async () => {
-    server.use(http.get(path(POSTS), () => ok([])), http.get(path(DETAIL), () => ok({ id: 205, name: '团课打卡', users: [] })))
+  it("shows the all-loaded footer at once for a topic without posts, and opens the participants from the detail's id", async () => {
+    server.use(
+      http.get(path(POSTS), () => ok([])),
+      http.get(path(DETAIL), () => ok({ id: 205, name: '团课打卡', users: [] })),
+    )
     registerStandIn('pages/HuaTiChengYuanLieBiao/HuaTiChengYuanLieBiao')
     const page = await open('205')
     expect(page.find('[data-test="tip-load-all"]').exists()).toBe(true)

@@ -7,7 +7,14 @@ import type { MemberCard } from '@/types/member'
 const ROUTE = 'pages/HuiYuanZhongXin/HuiYuanZhongXin'
 const LIST = '/wechat/getMemberPTList'
 
-const card = (EndDate: string): MemberCard => ({ CardNo: '6201-0001', MemberName: '小T', EndDate, CardTypeName: '年卡', is_master: 1, is_experience: 0 })
+const card = (EndDate: string): MemberCard => ({
+  CardNo: '6201-0001',
+  MemberName: '小T',
+  EndDate,
+  CardTypeName: '年卡',
+  is_master: 1,
+  is_experience: 0,
+})
 
 async function open(shown: MemberCard | null) {
   useFakeTime()

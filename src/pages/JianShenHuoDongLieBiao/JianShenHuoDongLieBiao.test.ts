@@ -18,7 +18,13 @@ const tab = async (page: MountedPage, index: number) => {
 
 describe('the activity list', () => {
   it('shows the open activities, and the ended ones on the second tab without asking again', async () => {
-    answerWith(LIST, { ing: [{ id: 1, name: '燃脂挑战', state: 2 }, { id: 3, state: 9 }], end: [{ id: 2, name: '游泳营', state: '3' }] })
+    answerWith(LIST, {
+      ing: [
+        { id: 1, name: '燃脂挑战', state: 2 },
+        { id: 3, state: 9 },
+      ],
+      end: [{ id: 2, name: '游泳营', state: '3' }],
+    })
     const page = await open()
     expect(names(page)).toEqual(['报名进行中燃脂挑战', '活动名称'])
     await tab(page, 1)

@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/runtime'
-import { advance, flush, mountPage, registerStandIn, requestsTo, toastText, useFakeTime, type MountedPage } from '@/test/kit'
+import {
+  advance,
+  flush,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  toastText,
+  useFakeTime,
+  type MountedPage,
+} from '@/test/kit'
 import { answerWith, bodiesTo, refuse } from '@/test/club'
 
 const ROUTE = 'pages/JianShenHuoDongXiangQing/JianShenHuoDongXiangQing'
@@ -16,7 +25,8 @@ async function open(activity: Record<string, unknown> | null) {
   return mountPage(ROUTE, { id: '601' }, { below: ['pages/JianShenHuoDongLieBiao/JianShenHuoDongLieBiao'] })
 }
 
-const open2 = (end_time: string, state: unknown = 2) => open({ id: 601, name: '燃脂挑战', state, end_time, introduce: '<p>说明</p>' })
+const open2 = (end_time: string, state: unknown = 2) =>
+  open({ id: 601, name: '燃脂挑战', state, end_time, introduce: '<p>说明</p>' })
 
 async function fillForm(page: MountedPage, tel: string, name: string) {
   await page.find('[data-test="sign"]').trigger('click')
@@ -26,7 +36,7 @@ async function fillForm(page: MountedPage, tel: string, name: string) {
   await flush()
 }
 
-describe('an activity\'s detail', () => {
+describe("an activity's detail", () => {
   it('asks for the activity by id and shows its title, deadline and description', async () => {
     const page = await open2('2024-05-20 12:30:15')
     expect(bodiesTo(DETAIL)).toEqual([{ id: '601' }])

@@ -4,7 +4,17 @@ import { setStorageSync } from '@/runtime'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN, world } from '~mock/world'
-import { advance, currentRoute, flush, loadingTitle, mountPage, requestsTo, server, toastText, useFakeTime } from '@/test/kit'
+import {
+  advance,
+  currentRoute,
+  flush,
+  loadingTitle,
+  mountPage,
+  requestsTo,
+  server,
+  toastText,
+  useFakeTime,
+} from '@/test/kit'
 
 const ROUTE = 'pages/JuBaoDongTai/JuBaoDongTai'
 const DETAIL = 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen'

@@ -1,7 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { config } from '@/config'
-import { currentRoute, fakes, flush, mountPage, registerStandIn, requestsTo, server, stackRoutes, toastText, type MountedPage } from '@/test/kit'
+import {
+  currentRoute,
+  fakes,
+  flush,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  stackRoutes,
+  toastText,
+  type MountedPage,
+} from '@/test/kit'
 import { asDemoMember, bodiesTo, refuse, untilRoute } from '@/test/club'
 
 const ROUTE = 'pages/KeChengPingJia/KeChengPingJia'
@@ -11,7 +22,11 @@ const SUCCESS = 'pages/KeChengPingJiaChengGong/KeChengPingJiaChengGong'
 async function open() {
   asDemoMember()
   registerStandIn('pages/KeChengGuanLi/KeChengGuanLi')
-  return mountPage(ROUTE, { ReservationID: '9103', ArtName: '李教练' }, { below: ['pages/KeChengGuanLi/KeChengGuanLi'] })
+  return mountPage(
+    ROUTE,
+    { ReservationID: '9103', ArtName: '李教练' },
+    { below: ['pages/KeChengGuanLi/KeChengGuanLi'] },
+  )
 }
 
 async function write(page: MountedPage, text: string) {
@@ -40,7 +55,9 @@ describe('the lesson evaluation', () => {
     await write(page, '   ')
     await page.find('[data-test="submit"]').trigger('click')
     await untilRoute(SUCCESS)
-    expect(bodiesTo(SEND)).toEqual([{ store_id: 1, ReservationID: '9103', ArtName: '李教练', comment: '   ', star: 5, picture: [] }])
+    expect(bodiesTo(SEND)).toEqual([
+      { store_id: 1, ReservationID: '9103', ArtName: '李教练', comment: '   ', star: 5, picture: [] },
+    ])
     expect(stackRoutes()).toEqual(['pages/KeChengGuanLi/KeChengGuanLi', SUCCESS])
   })
 

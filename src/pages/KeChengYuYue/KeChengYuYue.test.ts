@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DatePicker } from '@/runtime/pickers'
-import { advance, currentRoute, flush, mountPage, registerStandIn, requestsTo, stackRoutes, toastText, useFakeTime, type MountedPage } from '@/test/kit'
+import {
+  advance,
+  currentRoute,
+  flush,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  stackRoutes,
+  toastText,
+  useFakeTime,
+  type MountedPage,
+} from '@/test/kit'
 import { answerWith, asDemoMember, bodiesTo, holdAnswers, refuse } from '@/test/club'
 
 const ROUTE = 'pages/KeChengYuYue/KeChengYuYue'
@@ -24,7 +35,11 @@ async function open() {
   asDemoMember()
   registerStandIn('pages/SiJiaoYuYue/SiJiaoYuYue')
   registerStandIn(SUCCESS)
-  return mountPage(ROUTE, { PTContractID: '8101', EmployeeName: '李教练' }, { below: ['pages/SiJiaoYuYue/SiJiaoYuYue'] })
+  return mountPage(
+    ROUTE,
+    { PTContractID: '8101', EmployeeName: '李教练' },
+    { below: ['pages/SiJiaoYuYue/SiJiaoYuYue'] },
+  )
 }
 
 const tabs = (page: MountedPage) => page.findAll('[data-test="day-tab"]').map((t) => t.text())
@@ -34,7 +49,10 @@ async function pick(page: MountedPage, text: string) {
   await flush()
 }
 async function tapSlot(page: MountedPage, time: string) {
-  await page.findAll('[data-test="slot"]').find((s) => s.text() === time)!.trigger('click')
+  await page
+    .findAll('[data-test="slot"]')
+    .find((s) => s.text() === time)!
+    .trigger('click')
   await flush()
 }
 
@@ -75,7 +93,12 @@ describe('booking a lesson', () => {
     expect(chosen(page)).toBe('已选 5月18日 周六 ')
     await tapSlot(page, '10:00')
     expect(chosen(page)).toBe('已选 5月18日 周六 10:00')
-    expect(page.findAll('[data-test="slot"]').filter((s) => s.classes('selected')).map((s) => s.text())).toEqual(['10:00'])
+    expect(
+      page
+        .findAll('[data-test="slot"]')
+        .filter((s) => s.classes('selected'))
+        .map((s) => s.text()),
+    ).toEqual(['10:00'])
   })
 
   it('a change of day lets the chosen slot go, so nothing is booked for a time the new day may not offer', async () => {
@@ -92,7 +115,7 @@ describe('booking a lesson', () => {
     expect(requestsTo(BOOK)).toHaveLength(0)
   })
 
-  it('shows only the selected day\'s slots when an earlier day answers late', async () => {
+  it("shows only the selected day's slots when an earlier day answers late", async () => {
     const held = holdAnswers(SLOTS)
     const page = await open()
     await page.findAll('[data-test="day-tab"]')[1].trigger('click')
@@ -104,7 +127,7 @@ describe('booking a lesson', () => {
     expect(page.findAll('[data-test="slot"]').map((s) => s.text())).toEqual(['14:00'])
   })
 
-  it('books the day with the slot\'s time, once however often tapped, and opens the success page 1000 ms later in its place', async () => {
+  it("books the day with the slot's time, once however often tapped, and opens the success page 1000 ms later in its place", async () => {
     answerWith(SLOTS, day(['09:00', '19:30']))
     answerWith(BOOK, null)
     const page = await open()
@@ -114,7 +137,9 @@ describe('booking a lesson', () => {
     await flush()
     await page.find('[data-test="book"]').trigger('click')
     await flush()
-    expect(bodiesTo(BOOK)).toEqual([{ MemberID: 'M0001', store_id: 1, TimeReservation: '2024-05-18 19:30', PTLContractID: '8101' }])
+    expect(bodiesTo(BOOK)).toEqual([
+      { MemberID: 'M0001', store_id: 1, TimeReservation: '2024-05-18 19:30', PTLContractID: '8101' },
+    ])
     await advance(999)
     expect(currentRoute()).toBe(ROUTE)
     await advance(1)

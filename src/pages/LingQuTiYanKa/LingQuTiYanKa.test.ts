@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import { handBackStore } from '@/composables/storeHandBack'
-import { answerModal, currentRoute, flush, modalShown, mountPage, registerStandIn, requestsTo, toastText } from '@/test/kit'
+import {
+  answerModal,
+  currentRoute,
+  flush,
+  modalShown,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  toastText,
+} from '@/test/kit'
 import { asDemoMember, bodiesTo, HOME_STORE, refuse, untilRoute } from '@/test/club'
 
 const ROUTE = 'pages/LingQuTiYanKa/LingQuTiYanKa'
@@ -24,7 +33,11 @@ describe('the trial card', () => {
     await page.find('[data-test="claim"]').trigger('click')
     await flush()
     expect(bodiesTo(CLAIM)).toEqual([{ store_id: 1, name: '  ' }])
-    expect(modalShown()).toMatchObject({ title: '提示', showCancel: false, content: '恭喜您，体验卡领取成功，请前往Tesmari静安寺店前台进行激活使用！' })
+    expect(modalShown()).toMatchObject({
+      title: '提示',
+      showCancel: false,
+      content: '恭喜您，体验卡领取成功，请前往Tesmari静安寺店前台进行激活使用！',
+    })
     answerModal(true)
     await flush()
     expect(currentRoute()).toBe('pages/Index')

@@ -112,7 +112,9 @@ describe('the code button and its countdown', () => {
   it('a failed send keeps the countdown; a new code can be asked once it has ended', async () => {
     useFakeTime()
     const page = await open()
-    server.use(http.post(path('/app/send_sms'), () => HttpResponse.json({ code: 101, msg: 'x', data: null }), { once: true }))
+    server.use(
+      http.post(path('/app/send_sms'), () => HttpResponse.json({ code: 101, msg: 'x', data: null }), { once: true }),
+    )
     await type(page, 'phone', PHONE)
     await page.find('[data-test="code-btn"]').trigger('click')
     await flush()
@@ -216,7 +218,9 @@ describe('logging in', () => {
     useFakeTime()
     const page = await open()
     const store = useStore()
-    store.updateCardList([{ CardNo: 'OLD', MemberName: 'old', EndDate: '', CardTypeName: '', is_master: 1, is_experience: 0 }])
+    store.updateCardList([
+      { CardNo: 'OLD', MemberName: 'old', EndDate: '', CardTypeName: '', is_master: 1, is_experience: 0 },
+    ])
     store.updateCardInfo(store.cardList[0])
     store.updateMyTodaySteps(999)
     store.updateStepsOfToday(1234)

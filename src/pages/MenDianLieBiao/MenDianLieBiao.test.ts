@@ -68,7 +68,11 @@ describe('store list: the stores of the city', () => {
   })
 
   it('shows the located city while the list is asked, then the city of the answer', async () => {
-    fakes().location.answer = { latitude: 1, longitude: 2, address: { province: '浙江省', city: '杭州市', district: '' } }
+    fakes().location.answer = {
+      latitude: 1,
+      longitude: 2,
+      address: { province: '浙江省', city: '杭州市', district: '' },
+    }
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     server.use(
@@ -130,7 +134,10 @@ describe('store list: the stores of the city', () => {
     const provinces = page.host.findAll('[data-test="province"]')
     await provinces.find((p) => p.text() === '广东省')!.trigger('click')
     await flush()
-    await page.host.findAll('[data-test="city"]').find((c) => c.text() === '深圳市')!.trigger('click')
+    await page.host
+      .findAll('[data-test="city"]')
+      .find((c) => c.text() === '深圳市')!
+      .trigger('click')
     await flush()
     expect(stackRoutes()).toEqual([LOGIN, LIST])
     const sent = requestsTo('/wechat/getStoreList').map((r) => r.body)
@@ -155,7 +162,12 @@ describe('store list: handing the tapped store back', () => {
     const page = await openList('login')
     await tapRow(page, '徐家汇')
     expect(stackRoutes()).toEqual([LOGIN])
-    expect(getStorageSync<any>('storeInfo')).toMatchObject({ id: 2, ClubName: 'Tesmari徐家汇店', City: '上海市', Gis: '[121.4365,31.1880]' })
+    expect(getStorageSync<any>('storeInfo')).toMatchObject({
+      id: 2,
+      ClubName: 'Tesmari徐家汇店',
+      City: '上海市',
+      Gis: '[121.4365,31.1880]',
+    })
     expect(useStore().storeInfo).toEqual(getStorageSync('storeInfo'))
     expect(requestsTo('/wechat/user/store_user_code')).toHaveLength(0)
   })
@@ -166,7 +178,10 @@ describe('store list: handing the tapped store back', () => {
     await tapRow(page, '陆家嘴')
     expect(requestsTo('/wechat/user/store_user_code').map((r) => r.body)).toEqual([{ store_id: 3 }])
     const user = getStorageSync<any>('userInfo')
-    expect(user).toEqual({ ...oldUser, MemberID: world.clubMembers.find((m) => m.member_id === 1 && m.store_id === 3)!.MemberID })
+    expect(user).toEqual({
+      ...oldUser,
+      MemberID: world.clubMembers.find((m) => m.member_id === 1 && m.store_id === 3)!.MemberID,
+    })
     expect(user.MemberID).not.toBe('M0001')
     expect(useStore().userInfo).toEqual(user)
     expect(getStorageSync<any>('storeInfo').id).toBe(3)
@@ -174,7 +189,13 @@ describe('store list: handing the tapped store back', () => {
     expect(stackRoutes()).toEqual([INDEX])
   })
 
-  const oldCard = { CardNo: '6201-0001', MemberName: '小T', EndDate: '2030-12-31T23:59:59', CardTypeName: '年卡', is_master: 1 }
+  const oldCard = {
+    CardNo: '6201-0001',
+    MemberName: '小T',
+    EndDate: '2030-12-31T23:59:59',
+    CardTypeName: '年卡',
+    is_master: 1,
+  }
   it.each([
     ['a change of home store clears the cards of the old store', () => ok({ MemberID: 'M9' }), [[], null], [[], '']],
     ['a refusal keeps them', () => fail(101, '会员信息获取失败'), [[oldCard], oldCard], [[oldCard], oldCard]],

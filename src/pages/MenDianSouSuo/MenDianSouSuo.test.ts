@@ -121,7 +121,10 @@ describe('store search: handing back two pages down', () => {
   it('a form gets its own copy and the store list between is closed too', async () => {
     setStorageSync('storeInfo', oldStore)
     const page = await openSearch('lingqutiyanka')
-    await page.findAll('[data-test="store-row"]').find((r) => r.text().includes('国贸'))!.trigger('click')
+    await page
+      .findAll('[data-test="store-row"]')
+      .find((r) => r.text().includes('国贸'))!
+      .trigger('click')
     await flush(30)
     expect(stackRoutes()).toEqual([TRIAL])
     expect(getCurrentPages()[0].fields.storeInfo).toMatchObject({ id: 5, ClubName: 'Tesmari国贸店' })
@@ -142,7 +145,10 @@ describe('store search: handing back two pages down', () => {
     setStorageSync('userInfo', oldUser)
     setStorageSync('storeInfo', oldStore)
     const page = await openSearch('index', 'pages/Index')
-    await page.findAll('[data-test="store-row"]').find((r) => r.text().includes('天河'))!.trigger('click')
+    await page
+      .findAll('[data-test="store-row"]')
+      .find((r) => r.text().includes('天河'))!
+      .trigger('click')
     await flush(30)
     expect(requestsTo('/wechat/user/store_user_code').map((r) => r.body)).toEqual([{ store_id: 6 }])
     expect(stackRoutes()).toEqual(['pages/Index'])

@@ -28,12 +28,18 @@ const DETAIL = {
 const selectedTab = (page: MountedPage) => page.find('[data-test="week-tab"].selected').text()
 
 describe('the store detail', () => {
-  it('shows the store, the week from Monday with today selected, and asks today\'s classes as eight digits', async () => {
+  it("shows the store, the week from Monday with today selected, and asks today's classes as eight digits", async () => {
     answerWith(LIST, [{ LessonName: '动感单车', StartTime: '2024-05-15T19:00:00', ArtName: '周教练', headImage: '' }])
     const page = await open(DETAIL)
     expect(page.find('[data-test="store-name"]').text()).toBe('Tesmari静安寺店')
     expect(page.findAll('[data-test="week-tab"]').map((t) => t.text())).toEqual([
-      '周一05.13', '周二05.14', '周三05.15', '周四05.16', '周五05.17', '周六05.18', '周日05.19',
+      '周一05.13',
+      '周二05.14',
+      '周三05.15',
+      '周四05.16',
+      '周五05.17',
+      '周六05.18',
+      '周日05.19',
     ])
     expect(selectedTab(page)).toBe('周三05.15')
     expect(bodiesTo(LIST)).toEqual([{ store_id: '1', ScheduleDate: '20240515' }])
@@ -86,7 +92,7 @@ describe('the store detail', () => {
     expect(page.find('[data-test="no-classes"]').exists()).toBe(false)
   })
 
-  it('says nothing of a day whose answer is still on its way, nor after an overtaken day\'s answer', async () => {
+  it("says nothing of a day whose answer is still on its way, nor after an overtaken day's answer", async () => {
     const held = holdAnswers(LIST)
     const page = await open(DETAIL)
     expect(page.find('[data-test="no-classes"]').exists()).toBe(false)

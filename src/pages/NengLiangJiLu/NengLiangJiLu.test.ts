@@ -10,7 +10,14 @@ import type { EnergyRecord } from '@/types/sport'
 const ROUTE = 'pages/NengLiangJiLu/NengLiangJiLu'
 
 const rows = (month: string, n: number, extra: Partial<EnergyRecord> = {}): EnergyRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ year_month: month, type: '每日打卡', create_time: `${month} ${i}`, mode: 1, amount: 10, ...extra }))
+  Array.from({ length: n }, (_, i) => ({
+    year_month: month,
+    type: '每日打卡',
+    create_time: `${month} ${i}`,
+    mode: 1,
+    amount: 10,
+    ...extra,
+  }))
 
 function answerPages(pages: EnergyRecord[][]) {
   server.use(
@@ -27,18 +34,33 @@ async function open() {
 }
 
 const groups = (page: MountedPage) =>
-  page.findAll('[data-test="energy-group"]').map((g) => [g.find('[data-test="energy-month"]').text(), g.findAll('[data-test="energy-row"]').length])
+  page
+    .findAll('[data-test="energy-group"]')
+    .map((g) => [g.find('[data-test="energy-month"]').text(), g.findAll('[data-test="energy-row"]').length])
 
 describe('the energy records', () => {
   it('groups by month in arrival order across pages; a full page leaves the list open, a short one ends it', async () => {
-    answerPages([[...rows('2024年06月', 20), ...rows('2024年05月', 10)], [...rows('2024年05月', 5), ...rows('202404', 24)]])
+    answerPages([
+      [...rows('2024年06月', 20), ...rows('2024年05月', 10)],
+      [...rows('2024年05月', 5), ...rows('202404', 24)],
+    ])
     const page = await open()
-    expect(groups(page)).toEqual([['2024年06月', 20], ['2024年05月', 10]])
+    expect(groups(page)).toEqual([
+      ['2024年06月', 20],
+      ['2024年05月', 10],
+    ])
     expect(page.text()).toContain('上拉加载数据')
     await reachBottom()
-    expect(requestsTo('/app/energy_list').map((r) => r.body)).toEqual([{ page: 1, limit: 30 }, { page: 2, limit: 30 }])
+    expect(requestsTo('/app/energy_list').map((r) => r.body)).toEqual([
+      { page: 1, limit: 30 },
+      { page: 2, limit: 30 },
+    ])
     // A month whose text looks like a number still comes after the others.
-    expect(groups(page)).toEqual([['2024年06月', 20], ['2024年05月', 15], ['202404', 24]])
+    expect(groups(page)).toEqual([
+      ['2024年06月', 20],
+      ['2024年05月', 15],
+      ['202404', 24],
+    ])
     expect(page.text()).toContain('已加载全部数据')
     await reachBottom()
     expect(requestsTo('/app/energy_list')).toHaveLength(2)
@@ -64,7 +86,11 @@ describe('the energy records', () => {
     server.use(http.post(path('/app/energy_list'), () => HttpResponse.json({ code: 101, msg: '稍后再试', data: null })))
     const failed = await mountPage(ROUTE)
     await reachBottom()
-    expect(requestsTo('/app/energy_list').slice(-2).map((r) => (r.body as { page: number }).page)).toEqual([1, 1])
+    expect(
+      requestsTo('/app/energy_list')
+        .slice(-2)
+        .map((r) => (r.body as { page: number }).page),
+    ).toEqual([1, 1])
     expect(failed.text()).toContain('上拉加载数据')
   })
 })

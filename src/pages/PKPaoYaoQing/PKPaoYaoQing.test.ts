@@ -19,7 +19,13 @@ describe('challenge invitations: where the runners are looked for', () => {
     loggedIn()
     const page = await mountPage(INVITE)
     expect(requestsTo(INDEX)[0].query).toEqual({
-      province: '上海市', city: '上海市', area: '黄浦区', lng: '121.4737', lat: '31.2304', page: '1', psize: '10',
+      province: '上海市',
+      city: '上海市',
+      area: '黄浦区',
+      lng: '121.4737',
+      lat: '31.2304',
+      page: '1',
+      psize: '10',
     })
     expect(page.findAll('[data-test="runner-row"]')).toHaveLength(10)
     expect(page.find('[data-test="pk-online"]').text()).toBe('10人在线')
@@ -30,21 +36,32 @@ describe('challenge invitations: where the runners are looked for', () => {
     loggedIn({ ...DEMO_STORE, Gis: '[121.4457,31.2240]', Area: '静安区' })
     fakes().location.failure = { errMsg: 'getLocation:fail auth deny' }
     await mountPage(INVITE)
-    expect(requestsTo(INDEX)[0].query).toMatchObject({ province: '上海市', city: '上海市', area: '静安区', lng: '121.4457', lat: '31.224' })
+    expect(requestsTo(INDEX)[0].query).toMatchObject({
+      province: '上海市',
+      city: '上海市',
+      area: '静安区',
+      lng: '121.4457',
+      lat: '31.224',
+    })
   })
 
-  it.each([undefined, '', 'not json', '[1]', '{"a":1}'])('with no position and a store Gis of %j nothing is asked', async (Gis) => {
-    loggedIn({ ...DEMO_STORE, Gis })
-    fakes().location.failure = { errMsg: 'getLocation:fail' }
-    const page = await mountPage(INVITE)
-    expect(requestsTo(INDEX)).toHaveLength(0)
-    expect(page.findAll('[data-test="runner-row"]')).toHaveLength(0)
-    expect(switchOn(page)).toBe('false')
-  })
+  it.each([undefined, '', 'not json', '[1]', '{"a":1}'])(
+    'with no position and a store Gis of %j nothing is asked',
+    async (Gis) => {
+      loggedIn({ ...DEMO_STORE, Gis })
+      fakes().location.failure = { errMsg: 'getLocation:fail' }
+      const page = await mountPage(INVITE)
+      expect(requestsTo(INDEX)).toHaveLength(0)
+      expect(page.findAll('[data-test="runner-row"]')).toHaveLength(0)
+      expect(switchOn(page)).toBe('false')
+    },
+  )
 
   it('a runner with no level and no distance reads level 1 and distance 0', async () => {
     loggedIn()
-    server.use(http.get(path(INDEX), () => ok({ flag: -1, data: [{ userid: 9, nickname: '', level: '', avatarUrl: '' }] })))
+    server.use(
+      http.get(path(INDEX), () => ok({ flag: -1, data: [{ userid: 9, nickname: '', level: '', avatarUrl: '' }] })),
+    )
     const page = await mountPage(INVITE)
     expect(page.find('[data-test="runner-line"]').text()).toBe('Lv.1 距离0km')
     expect(page.find('[data-test="runner-row"]').text()).toContain('用户昵称')
@@ -79,7 +96,10 @@ describe('challenge: from a runner to the waiting page', () => {
     loggedIn()
     server.use(
       http.get(path(INDEX), () =>
-        ok({ flag: 1, data: [{ userid: 3, nickname: 'x&userid=42#', level: 2, avatarUrl: 'http://a.test/p.png?a=1&b=2' }] }),
+        ok({
+          flag: 1,
+          data: [{ userid: 3, nickname: 'x&userid=42#', level: 2, avatarUrl: 'http://a.test/p.png?a=1&b=2' }],
+        }),
       ),
     )
     const page = await mountPage(INVITE)
@@ -87,14 +107,21 @@ describe('challenge: from a runner to the waiting page', () => {
     await vi.waitFor(() => expect(currentRoute()).toBe(WAITING))
     await flush()
     expect(getCurrentPages().at(-1)!.options).toEqual({
-      userid: '3', nickname: 'x&userid=42#', level: '2', avatarUrl: 'http://a.test/p.png?a=1&b=2',
+      userid: '3',
+      nickname: 'x&userid=42#',
+      level: '2',
+      avatarUrl: 'http://a.test/p.png?a=1&b=2',
     })
     expect(requestsTo('/app/run/pk/ask').map((r) => r.body)).toEqual([{ to_user: '3' }])
   })
 
   it('the tapped runner is challenged once and "待接受" shows; a reload of the waiting page sends nothing again', async () => {
     loggedIn()
-    server.use(http.get(path(INDEX), () => ok({ flag: 1, data: [{ userid: 2, nickname: '跑者阿杰', level: 3, avatarUrl: '' }] })))
+    server.use(
+      http.get(path(INDEX), () =>
+        ok({ flag: 1, data: [{ userid: 2, nickname: '跑者阿杰', level: 3, avatarUrl: '' }] }),
+      ),
+    )
     const page = await mountPage(INVITE)
     await page.find('[data-test="invite-pk"]').trigger('click')
     await vi.waitFor(() => expect(currentRoute()).toBe(WAITING))
@@ -114,7 +141,11 @@ describe('challenge: from a runner to the waiting page', () => {
   it('a runner who refuses invitations: the toast and "重新邀请", which goes back to the invitation', async () => {
     loggedIn()
     world.pkFlags[2] = -1
-    server.use(http.get(path(INDEX), () => ok({ flag: 1, data: [{ userid: 2, nickname: '跑者阿杰', level: 3, avatarUrl: '' }] })))
+    server.use(
+      http.get(path(INDEX), () =>
+        ok({ flag: 1, data: [{ userid: 2, nickname: '跑者阿杰', level: 3, avatarUrl: '' }] }),
+      ),
+    )
     const page = await mountPage(INVITE)
     await page.find('[data-test="invite-pk"]').trigger('click')
     await vi.waitFor(() => expect(currentRoute()).toBe(WAITING))

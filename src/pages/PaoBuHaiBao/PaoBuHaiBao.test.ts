@@ -40,7 +40,9 @@ describe('the run poster', () => {
     expect(fileOf(path)?.name).toMatch(/\.jpeg$/)
     expect(page.find('[data-test="poster-result"]').attributes('src')).toBe(path)
     await page.find('[data-test="nav-share"]').trigger('click')
-    expect(fakes().share.calls).toEqual([expect.objectContaining({ type: 'image', summary: '我的跑步', imageUrl: path })])
+    expect(fakes().share.calls).toEqual([
+      expect.objectContaining({ type: 'image', summary: '我的跑步', imageUrl: path }),
+    ])
   })
 
   it('saves the picture and says so only once the device has taken it', async () => {
@@ -54,7 +56,10 @@ describe('the run poster', () => {
 
   it.each([
     ['before the render has finished', () => {}],
-    ['when the device refuses', () => (fakes().media.saveFailure = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' })],
+    [
+      'when the device refuses',
+      () => (fakes().media.saveFailure = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }),
+    ],
   ])('shows nothing %s', async (_when, arrange) => {
     const page = await openPoster()
     arrange()

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/runtime'
-import { currentRoute, flush, mountPage, registerStandIn, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
+import {
+  currentRoute,
+  flush,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  toastText,
+  type MountedPage,
+} from '@/test/kit'
 import { path } from '~mock/base'
 import { DEMO_TOKEN } from '~mock/world'
 import { ringFill, weekColumns } from './runStatistics'

@@ -29,10 +29,12 @@ describe('notice board', () => {
   it('loads 30 of 45 notices, 15 more on reach-bottom, then shows the list complete', async () => {
     loggedIn()
     const all = Array.from({ length: 45 }, (_, i) => plain(i + 1))
-    server.use(http.get(path(NOTICE), ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'))
-      return ok({ list: all.slice((page - 1) * 30, page * 30) })
-    }))
+    server.use(
+      http.get(path(NOTICE), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        return ok({ list: all.slice((page - 1) * 30, page * 30) })
+      }),
+    )
     const page = await mountPage(BOARD, { groupid: '1', groupname: '外滩晨跑团' })
     expect(page.findAll('[data-test="notice-common"]')).toHaveLength(30)
     expect(requestsTo(NOTICE)[0].query).toEqual({ id: '1', page: '1', psize: '30' })
@@ -43,12 +45,18 @@ describe('notice board', () => {
 
   it('shows a waiting, a passed and a refused application each as it stands; other types take no place', async () => {
     loggedIn()
-    server.use(http.get(path(NOTICE), () => ok({ list: [
-      { type: '2', user_id: 5, nickname: 'Coco', time: 't1' },
-      { type: 2, user_id: 6, nickname: '猫', passed: true },
-      { type: '2', user_id: 7, rejected: true, passed: true },
-      { type: '3', name: '别的' },
-    ] })))
+    server.use(
+      http.get(path(NOTICE), () =>
+        ok({
+          list: [
+            { type: '2', user_id: 5, nickname: 'Coco', time: 't1' },
+            { type: 2, user_id: 6, nickname: '猫', passed: true },
+            { type: '2', user_id: 7, rejected: true, passed: true },
+            { type: '3', name: '别的' },
+          ],
+        }),
+      ),
+    )
     const page = await mountPage(BOARD, { groupid: '1' })
     const cards = page.findAll('[data-test="notice-apply"]')
     expect(cards).toHaveLength(3)
@@ -116,7 +124,9 @@ describe('publishing a notice', () => {
     await page.find('[data-test="notice-publish"]').trigger('click')
     await page.find('[data-test="notice-publish"]').trigger('click')
     await flush()
-    expect(requestsTo('/app/run/group/notice/send').map((r) => r.body)).toEqual([{ id: '1', content: '周六早上七点集合' }])
+    expect(requestsTo('/app/run/group/notice/send').map((r) => r.body)).toEqual([
+      { id: '1', content: '周六早上七点集合' },
+    ])
     expect(toastText()).toBe('发布成功')
     await advance(1400)
     expect(currentRoute()).toBe(PUBLISH)

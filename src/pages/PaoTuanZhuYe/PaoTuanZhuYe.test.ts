@@ -87,7 +87,11 @@ describe('group home', () => {
     const before = requestsTo(HOME_PATH).length
     await navigateBack()
     await flush()
-    expect(requestsTo(HOME_PATH).slice(before).map((r) => r.query.page)).toEqual(['1', '1'])
+    expect(
+      requestsTo(HOME_PATH)
+        .slice(before)
+        .map((r) => r.query.page),
+    ).toEqual(['1', '1'])
     expect(getCurrentPages()[0].fields.isRefresh).toBe(false)
   })
 })
@@ -124,7 +128,12 @@ describe('group settings', () => {
     const page = await mountPage(SETTINGS, { groupid: '1' })
     await page.find('[data-test="group-edit"]').trigger('click')
     await vi.waitFor(() => expect(currentRoute()).toBe(EDITOR))
-    expect(getStorageSync('PaoTuanZiLiaoXiuGaiGroupData')).toMatchObject({ id: 1, groupid: '1', name: '外滩晨跑团', members: 23 })
+    expect(getStorageSync('PaoTuanZiLiaoXiuGaiGroupData')).toMatchObject({
+      id: 1,
+      groupid: '1',
+      name: '外滩晨跑团',
+      members: 23,
+    })
     expect(getCurrentPages().at(-1)!.options).toEqual({ groupid: '1' })
   })
 
@@ -139,10 +148,12 @@ describe('group settings', () => {
     answerModal(false)
     await flush()
     expect(requestsTo('/app/run/group/out')).toHaveLength(0)
-    server.use(http.post(path('/app/run/group/out'), async () => {
-      await new Promise((r) => setTimeout(r, 100))
-      return ok({ join: '0' })
-    }))
+    server.use(
+      http.post(path('/app/run/group/out'), async () => {
+        await new Promise((r) => setTimeout(r, 100))
+        return ok({ join: '0' })
+      }),
+    )
     await page.find('[data-test="group-quit"]').trigger('click')
     await flush()
     answerModal(true)
@@ -161,7 +172,11 @@ describe('group settings', () => {
     useFakeTime()
     registerStandIn('pages/TongChengPaoTuan/TongChengPaoTuan')
     registerStandIn(HOME)
-    const page = await mountPage(SETTINGS, { groupid: '2' }, { below: ['pages/TongChengPaoTuan/TongChengPaoTuan', HOME] })
+    const page = await mountPage(
+      SETTINGS,
+      { groupid: '2' },
+      { below: ['pages/TongChengPaoTuan/TongChengPaoTuan', HOME] },
+    )
     await page.find('[data-test="group-quit"]').trigger('click')
     await flush()
     answerModal(true)
@@ -173,7 +188,17 @@ describe('group settings', () => {
 })
 
 describe('group profile editing', () => {
-  const record = { id: 1, groupid: '1', img: 'https://img.tesmari.cn/seed/group-1.png', name: '外滩晨跑团', province: '上海市', city: '上海市', area: '黄浦区', introduce: '每周晨跑', manifesto: '跑出清晨' }
+  const record = {
+    id: 1,
+    groupid: '1',
+    img: 'https://img.tesmari.cn/seed/group-1.png',
+    name: '外滩晨跑团',
+    province: '上海市',
+    city: '上海市',
+    area: '黄浦区',
+    introduce: '每周晨跑',
+    manifesto: '跑出清晨',
+  }
 
   it('shows the stored group and sends it back unchanged with street "街道"; the double keeps it', async () => {
     loggedIn()
@@ -185,7 +210,15 @@ describe('group profile editing', () => {
     await page.find('[data-test="profile-save"]').trigger('click')
     await flush()
     expect(requestsTo('/app/run/group/update')[0].body).toEqual({
-      id: '1', img: record.img, name: '外滩晨跑团', province: '上海市', city: '上海市', area: '黄浦区', street: '街道', introduce: '每周晨跑', manifesto: '跑出清晨',
+      id: '1',
+      img: record.img,
+      name: '外滩晨跑团',
+      province: '上海市',
+      city: '上海市',
+      area: '黄浦区',
+      street: '街道',
+      introduce: '每周晨跑',
+      manifesto: '跑出清晨',
     })
     expect(toastText()).toBe('资料修改成功')
     await advance(1500)

@@ -1,14 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/runtime'
 import { DatePicker, ListPicker } from '@/runtime/pickers'
-import { answerModal, currentRoute, flush, modalShown, mountPage, registerStandIn, requestsTo, stackRoutes, toastText, type MountedPage } from '@/test/kit'
+import {
+  answerModal,
+  currentRoute,
+  flush,
+  modalShown,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  stackRoutes,
+  toastText,
+  type MountedPage,
+} from '@/test/kit'
 import { answerWith, asDemoMember, bodiesTo, refuse, untilRoute } from '@/test/club'
 
 const ROUTE = 'pages/QingJia/QingJia'
 const SEND = '/wechat/leave/free_leave'
 const REASONS = '/wechat/leave/leave_cause'
 const SUCCESS = 'pages/QingJiaChengGong/QingJiaChengGong'
-const CARD = { MemberName: '小T', CardNo: '6201', EndDate: '2030-12-31T23:59:59', FrozenTimes: 2, FrozenDays: 30, ContractID: 6101 }
+const CARD = {
+  MemberName: '小T',
+  CardNo: '6201',
+  EndDate: '2030-12-31T23:59:59',
+  FrozenTimes: 2,
+  FrozenDays: 30,
+  ContractID: 6101,
+}
 
 async function open(card: unknown = CARD) {
   // null: storage holds no card
@@ -32,7 +50,7 @@ const tapFree = async (page: MountedPage) => {
 }
 
 describe('the leave form', () => {
-  it('shows the card\'s free days and the length of the leave, the end day not counted', async () => {
+  it("shows the card's free days and the length of the leave, the end day not counted", async () => {
     const page = await open()
     expect(page.find('[data-test="free-days"]').text()).toBe('30')
     await fill(page, '2024-05-01', '2024-05-15', '')
@@ -67,7 +85,16 @@ describe('the leave form', () => {
     await untilRoute(SUCCESS)
     expect(modalShown()).toBeNull()
     expect(bodiesTo(SEND)).toEqual([
-      { MemberID: 'M0001', store_id: 1, ContractID: 6101, IsStopPT: 1, StopDays: 15, StopDate: '2024-05-01', LeaveReasonID: 1, Remark: ' ' },
+      {
+        MemberID: 'M0001',
+        store_id: 1,
+        ContractID: 6101,
+        IsStopPT: 1,
+        StopDays: 15,
+        StopDate: '2024-05-01',
+        LeaveReasonID: 1,
+        Remark: ' ',
+      },
     ])
     expect(stackRoutes()).toEqual(['pages/XuanZeQingJiaHuiYuanKa/XuanZeQingJiaHuiYuanKa', SUCCESS])
   })

@@ -11,7 +11,13 @@ const ROUTE = 'pages/QuanBuDingDanDuiHuan/QuanBuDingDanDuiHuan'
 const LISTS = '/app/shop/exchange_order_lists'
 
 const orders = (status: string, n: number, name = '毛巾'): ExchangeOrder[] =>
-  Array.from({ length: n }, (_, i) => ({ order_no: `${status}-${i}`, goods_img: '', goods_name: name, goods_energy: 60, status }))
+  Array.from({ length: n }, (_, i) => ({
+    order_no: `${status}-${i}`,
+    goods_img: '',
+    goods_name: name,
+    goods_energy: 60,
+    status,
+  }))
 
 /** Answers each status with `perType[type]` on page 1 and nothing after, waiting `wait` ms for searches of `slow`. */
 function answerLists(perType: Record<string, ExchangeOrder[]>, slow?: { search: string; wait: number }) {
@@ -30,7 +36,8 @@ async function open() {
   return mountPage(ROUTE)
 }
 
-const shownOrders = (page: MountedPage) => page.findAll('[data-test="order-no"]').map((n) => n.text().replace('订单号：', ''))
+const shownOrders = (page: MountedPage) =>
+  page.findAll('[data-test="order-no"]').map((n) => n.text().replace('订单号：', ''))
 const tab = (page: MountedPage, type: string) => page.find(`[data-test="order-tab-${type}"]`).trigger('click')
 const queries = () => requestsTo(LISTS).map((r) => r.query)
 
@@ -38,7 +45,11 @@ describe('the exchange orders', () => {
   it('asks page 1 of all four lists at once; a tab shows its own list and asks nothing', async () => {
     answerLists({ '-1': orders('0', 2), '2': orders('2', 1) })
     const page = await open()
-    expect(queries().map((q) => q.type).sort()).toEqual(['-1', '0', '1', '2'])
+    expect(
+      queries()
+        .map((q) => q.type)
+        .sort(),
+    ).toEqual(['-1', '0', '1', '2'])
     expect(queries()[0]).toMatchObject({ page: '1', limit: '30', search: '' })
     expect(shownOrders(page)).toEqual(['0-0', '0-1'])
     await tab(page, '2')
@@ -101,7 +112,9 @@ describe('malformed answers', () => {
     answerLists({ '-1': [null, '订单', ...orders('0', 1)] as unknown as ExchangeOrder[] })
     server.use(
       http.get(path(LISTS), ({ request }) =>
-        new URL(request.url).searchParams.get('type') === '1' ? HttpResponse.json({ code: 200, msg: 'ok', data: '无' }) : undefined,
+        new URL(request.url).searchParams.get('type') === '1'
+          ? HttpResponse.json({ code: 200, msg: 'ok', data: '无' })
+          : undefined,
       ),
     )
     const page = await open()
@@ -115,7 +128,11 @@ describe('malformed answers', () => {
 describe('the success page', () => {
   it('leads to the orders in its own place', async () => {
     registerStandIn(ROUTE)
-    const page = await mountPage('pages/NengLiangDuiHuanChengGong/NengLiangDuiHuanChengGong', {}, { below: ['pages/MeiRiDaKa/MeiRiDaKa'] })
+    const page = await mountPage(
+      'pages/NengLiangDuiHuanChengGong/NengLiangDuiHuanChengGong',
+      {},
+      { below: ['pages/MeiRiDaKa/MeiRiDaKa'] },
+    )
     expect(page.text()).toContain('兑换成功')
     await page.find('[data-test="to-orders"]').trigger('click')
     await flush()

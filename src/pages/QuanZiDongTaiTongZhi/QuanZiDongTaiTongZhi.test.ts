@@ -10,13 +10,22 @@ const ROUTE = 'pages/QuanZiDongTaiTongZhi/QuanZiDongTaiTongZhi'
 const M = '/app/circle/message/'
 const KINDS = ['star', 'at', 'comment', 'fans']
 
-const notice = (id: number) => ({ from_id: 100 + id, from_user_id: id, nickname: `用户${id}`, create_time: '2024-05-01 10:00', content: `内容${id}`, image: '/p.png' })
+const notice = (id: number) => ({
+  from_id: 100 + id,
+  from_user_id: id,
+  nickname: `用户${id}`,
+  create_time: '2024-05-01 10:00',
+  content: `内容${id}`,
+  image: '/p.png',
+})
 const fan = (id: number) => ({ fans_id: id, nickname: `粉丝${id}`, mutual: 0 })
 /** Answers a notification list with `data.data` pages, one after another. */
-const answerList = (kind: string, ...pages: unknown[][]) => answerPages('get', M + kind, ...pages.map((rows) => ({ data: rows })))
+const answerList = (kind: string, ...pages: unknown[][]) =>
+  answerPages('get', M + kind, ...pages.map((rows) => ({ data: rows })))
 
 const tab = (page: MountedPage, i: number) => page.find(`[data-test="notice-list-${i}"]`)
-const shown = (page: MountedPage) => [0, 1, 2, 3].map((i) => (tab(page, i).element as HTMLElement).style.display !== 'none')
+const shown = (page: MountedPage) =>
+  [0, 1, 2, 3].map((i) => (tab(page, i).element as HTMLElement).style.display !== 'none')
 
 async function selectTab(page: MountedPage, index: number) {
   await page.findAll('[data-test="notice-tab"]')[index].trigger('click')
@@ -55,15 +64,18 @@ describe('the post notifications', () => {
   it.each([
     [9, true],
     [10, false],
-  ])('a first page of %i likes: complete %s; reaching the bottom asks the selected list only', async (count, completeAfterOne) => {
-    answerList('star', people(count, notice), [])
-    answerList('at', people(10, notice))
-    const page = await openAsMember(ROUTE)
-    expect(tab(page, 0).text().includes('已加载全部数据')).toBe(completeAfterOne)
-    await reachBottom()
-    expect(requestsTo(M + 'star').map((e) => e.query.page)).toEqual(completeAfterOne ? ['1'] : ['1', '2'])
-    expect(requestsTo(M + 'at')).toHaveLength(1)
-  })
+  ])(
+    'a first page of %i likes: complete %s; reaching the bottom asks the selected list only',
+    async (count, completeAfterOne) => {
+      answerList('star', people(count, notice), [])
+      answerList('at', people(10, notice))
+      const page = await openAsMember(ROUTE)
+      expect(tab(page, 0).text().includes('已加载全部数据')).toBe(completeAfterOne)
+      await reachBottom()
+      expect(requestsTo(M + 'star').map((e) => e.query.page)).toEqual(completeAfterOne ? ['1'] : ['1', '2'])
+      expect(requestsTo(M + 'at')).toHaveLength(1)
+    },
+  )
 
   it('a reach of the bottom while a page is on its way asks nothing more', async () => {
     answerList('star', people(10, notice))
@@ -104,13 +116,21 @@ describe('the post notifications', () => {
   })
 
   it('a card opens its post by from_id; its avatar opens the actor by the own-or-other rule', async () => {
-    for (const route of ['pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen', 'pages/GeRenZhuYe/GeRenZhuYe', 'pages/TaRenZhuYe/TaRenZhuYe']) registerStandIn(route)
+    for (const route of [
+      'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen',
+      'pages/GeRenZhuYe/GeRenZhuYe',
+      'pages/TaRenZhuYe/TaRenZhuYe',
+    ])
+      registerStandIn(route)
     answerList('star', [notice(1), notice(7)])
     const page = await openAsMember(ROUTE)
     const cards = () => tab(page, 0).findAll('[data-test="notice-card"]')
     await cards()[1].find('.action').trigger('click')
     await flush()
-    expect([topPage()!.route, topPage()!.options]).toEqual(['pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen', { id: '107' }])
+    expect([topPage()!.route, topPage()!.options]).toEqual([
+      'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen',
+      { id: '107' },
+    ])
   })
 
   it.each([
@@ -129,7 +149,10 @@ describe('the post notifications', () => {
     answerList('fans', [fan(5), fan(6), { ...fan(2), mutual: 1 }])
     const page = await openAsMember(ROUTE)
     await selectTab(page, 3)
-    const buttons = () => tab(page, 3).findAll('[data-test="follow-btn"]').map((b) => b.text())
+    const buttons = () =>
+      tab(page, 3)
+        .findAll('[data-test="follow-btn"]')
+        .map((b) => b.text())
     expect(buttons()).toEqual(['关注', '关注', '互相关注'])
     await tab(page, 3).findAll('[data-test="follow-btn"]')[0].trigger('click')
     await flush()

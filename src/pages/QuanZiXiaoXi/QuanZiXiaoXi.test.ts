@@ -10,7 +10,8 @@ import { answerPages, openAsMember } from '@/test/member'
 const HUB = 'pages/QuanZiXiaoXi/QuanZiXiaoXi'
 const INDEX = '/app/circle/message/notice_index'
 
-const dots = (page: MountedPage) => ['tile-posts', 'tile-system'].map((t) => page.find(`[data-test="${t}"] [data-test="dot"]`).exists())
+const dots = (page: MountedPage) =>
+  ['tile-posts', 'tile-system'].map((t) => page.find(`[data-test="${t}"] [data-test="dot"]`).exists())
 
 describe('the messages hub', () => {
   it.each([

@@ -11,7 +11,15 @@ const SEARCH = 'pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo'
 const HOT = '/app/circle/dynamic/hot_lists'
 
 const rows = (count: number, from = 1) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, type: '1', title: `动态${from + i}`, image: [], video: '', is_star: false, star_count: 1 }))
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    type: '1',
+    title: `动态${from + i}`,
+    image: [],
+    video: '',
+    is_star: false,
+    star_count: 1,
+  }))
 
 function answers(...pages: unknown[]) {
   let n = 0
@@ -55,7 +63,11 @@ describe('post search', () => {
     expect(page.fields.searchText).toBe('晨跑')
     expect(page.fields.circleDynamicList.map((r: any) => r.id)[0]).toBe(100)
     await reachBottom()
-    expect(requestsTo(HOT).slice(before).map((e) => [e.query.page, e.query.title])).toEqual([
+    expect(
+      requestsTo(HOT)
+        .slice(before)
+        .map((e) => [e.query.page, e.query.title]),
+    ).toEqual([
       ['1', '晨跑'],
       ['2', '晨跑'],
     ])

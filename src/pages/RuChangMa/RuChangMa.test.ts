@@ -22,11 +22,13 @@ async function open(stored?: unknown) {
 }
 
 describe('the entry-code page', () => {
-  it('draws the handed-over card\'s code of this moment and names its type', async () => {
+  it("draws the handed-over card's code of this moment and names its type", async () => {
     useFakeTime()
     vi.setSystemTime(new Date(2024, 2, 3, 0, 0, 0))
     const page = await open(card)
-    expect(page.find('[data-test="entry-code"]').attributes('src')).toBe(drawQrImage('6201-0001-0001-0002 2024-03-03 0:0:0'))
+    expect(page.find('[data-test="entry-code"]').attributes('src')).toBe(
+      drawQrImage('6201-0001-0001-0002 2024-03-03 0:0:0'),
+    )
     expect(page.find('[data-test="card-type"]').text()).toBe('游泳季卡')
     expect(toastText()).toBeNull()
   })
@@ -42,7 +44,9 @@ describe('the entry-code page', () => {
     await page.find('[data-test="refresh-overlay"]').trigger('click')
     await flush()
     expect(page.find('[data-test="refresh-overlay"]').exists()).toBe(false)
-    expect(page.find('[data-test="entry-code"]').attributes('src')).toBe(drawQrImage('6201-0001-0001-0002 2024-03-03 9:5:37'))
+    expect(page.find('[data-test="entry-code"]').attributes('src')).toBe(
+      drawQrImage('6201-0001-0001-0002 2024-03-03 9:5:37'),
+    )
   })
 
   it('keeps the card it was opened with when storage changes later', async () => {

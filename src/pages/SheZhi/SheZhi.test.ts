@@ -5,7 +5,17 @@ import { useStore } from '@/store'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN, memberByToken, world } from '~mock/world'
-import { currentRoute, flush, loadingTitle, mountPage, registerStandIn, requestsTo, server, stackRoutes, toastText } from '@/test/kit'
+import {
+  currentRoute,
+  flush,
+  loadingTitle,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  stackRoutes,
+  toastText,
+} from '@/test/kit'
 import type { MemberCard } from '@/types/member'
 
 const ROUTE = 'pages/SheZhi/SheZhi'
@@ -14,7 +24,14 @@ const LOGOUT = '/app/logout'
 
 const user = { id: 1, MemberID: 'M0001', tel: '13800000000', nickname: '小T', avatarUrl: '' }
 const home = { id: 1, ClubName: 'Tesmari静安寺店', Address: '南京西路', Picture: '' }
-const card: MemberCard = { CardNo: 'C-1', MemberName: '小T', EndDate: '2030-01-01T00:00:00', CardTypeName: '年卡', is_master: 1, is_experience: 0 }
+const card: MemberCard = {
+  CardNo: 'C-1',
+  MemberName: '小T',
+  EndDate: '2030-01-01T00:00:00',
+  CardTypeName: '年卡',
+  is_master: 1,
+  is_experience: 0,
+}
 
 /** Logged in with a card on show and the hand-over keys a session leaves behind, the member's tab below. */
 async function openLoggedIn() {

@@ -3,7 +3,17 @@ import { http, HttpResponse } from 'msw'
 import { hosts, path } from '~mock/base'
 import { fail } from '~mock/envelope'
 import { world } from '~mock/world'
-import { currentRoute, fakes, flush, mountPage, registerStandIn, requestsTo, server, stackRoutes, toastText } from '@/test/kit'
+import {
+  currentRoute,
+  fakes,
+  flush,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  stackRoutes,
+  toastText,
+} from '@/test/kit'
 import { loggedIn, DEMO_STORE, DEMO_USER } from '@/test/member'
 import RegionOld from '@/components/RegionOld/RegionOld.vue'
 
@@ -22,7 +32,10 @@ async function open() {
 
 const fields = { name: '外滩晨跑', introduce: '每周三次晨跑', manifesto: '跑出清晨', username: '张三', wx: 'zhangsan' }
 
-async function fill(page: Page, over: Partial<typeof fields & { avatar: boolean; region: boolean; agree: boolean }> = {}) {
+async function fill(
+  page: Page,
+  over: Partial<typeof fields & { avatar: boolean; region: boolean; agree: boolean }> = {},
+) {
   const o = { ...fields, avatar: true, region: true, agree: true, ...over }
   if (o.avatar) {
     fakes().media.giveImages(1)
@@ -35,7 +48,9 @@ async function fill(page: Page, over: Partial<typeof fields & { avatar: boolean;
   await page.find('[data-test="found-wx"]').setValue(o.wx)
   if (o.region) {
     page.host.findComponent(RegionOld).vm.$emit('change', [
-      { name: '上海市', code: '310000' }, { name: '上海市', code: '310100' }, { name: '黄浦区', code: '310101' },
+      { name: '上海市', code: '310000' },
+      { name: '上海市', code: '310100' },
+      { name: '黄浦区', code: '310101' },
     ])
   }
   if (o.agree) await page.find('[data-test="agree"]').trigger('click')
@@ -82,10 +97,20 @@ describe('founding a group: sending', () => {
     await submit(page)
     await vi.waitFor(() => expect(currentRoute()).toBe(DONE), { timeout: 5000 })
     expect(requestsTo('/app/common/qiniu_token')).toHaveLength(1)
-    expect(requestsTo(CREATE).map((r) => r.body)).toEqual([{
-      name: '外滩晨跑', img: expect.stringMatching(/^https?:\/\//), province: '上海市', city: '上海市', area: '黄浦区',
-      street: '经十路', introduce: '每周三次晨跑', manifesto: '跑出清晨', create_name: '张三', create_wechat: 'zhangsan',
-    }])
+    expect(requestsTo(CREATE).map((r) => r.body)).toEqual([
+      {
+        name: '外滩晨跑',
+        img: expect.stringMatching(/^https?:\/\//),
+        province: '上海市',
+        city: '上海市',
+        area: '黄浦区',
+        street: '经十路',
+        introduce: '每周三次晨跑',
+        manifesto: '跑出清晨',
+        create_name: '张三',
+        create_wechat: 'zhangsan',
+      },
+    ])
     expect(stackRoutes()).toEqual([SAME_CITY, DONE])
     expect(world.groupApplications).toHaveLength(1)
     await flush()
@@ -98,7 +123,10 @@ describe('founding a group: sending', () => {
   it('a failed upload sends no application; a refused one keeps the form filled', async () => {
     const page = await open()
     await fill(page)
-    server.use(http.post(hosts.upload, () => HttpResponse.json({ error: 'x' }, { status: 500 })), http.post(`${hosts.upload}/`, () => HttpResponse.json({ error: 'x' }, { status: 500 })))
+    server.use(
+      http.post(hosts.upload, () => HttpResponse.json({ error: 'x' }, { status: 500 })),
+      http.post(`${hosts.upload}/`, () => HttpResponse.json({ error: 'x' }, { status: 500 })),
+    )
     await submit(page)
     await vi.waitFor(() => expect(toastText()).toBe('上传失败'), { timeout: 5000 })
     expect(requestsTo(CREATE)).toHaveLength(0)

@@ -12,7 +12,8 @@ const HEIGHT = 'pages/ShenGaoShuJu/ShenGaoShuJu'
 const WEIGHT = 'pages/TiZhongShuJu/TiZhongShuJu'
 const LIST = '/wechat/motion/body_data/list'
 
-const records = (n: number): BodyRecord[] => Array.from({ length: n }, (_, i) => ({ time: `2024-05-${i + 1}`, data: 170 + i }))
+const records = (n: number): BodyRecord[] =>
+  Array.from({ length: n }, (_, i) => ({ time: `2024-05-${i + 1}`, data: 170 + i }))
 
 function answerTarget(data: unknown) {
   server.use(http.post(path('/wechat/motion/body_target'), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
@@ -42,7 +43,11 @@ async function save(page: MountedPage, value: string) {
 
 describe('the body-data hub', () => {
   it('shows the summary’s height and weight and follows a measurement saved below it', async () => {
-    server.use(http.post(path('/app/motion/motion_index'), () => HttpResponse.json({ code: 200, msg: 'ok', data: { body_data: { height: 170, weight: 60 } } })))
+    server.use(
+      http.post(path('/app/motion/motion_index'), () =>
+        HttpResponse.json({ code: 200, msg: 'ok', data: { body_data: { height: 170, weight: 60 } } }),
+      ),
+    )
     setStorageSync('token', DEMO_TOKEN)
     const hub = await mountPage('pages/ShenTiShuJu/ShenTiShuJu')
     expect([text(hub, 'hub-height'), text(hub, 'hub-weight')]).toEqual(['170cm', '60kg'])

@@ -18,13 +18,23 @@ async function open() {
 describe('the coaching contracts', () => {
   it('asks once for the member at the home store and shows each contract with every "T" of its end spaced', async () => {
     answerWith(LIST, [
-      { PTContractID: 1, EmployeeName: '李教练', LessonName: '核心', StillNumber: 8, TotalNumber: 20, EndDate: '2030-01-01T23:59:59T' },
+      {
+        PTContractID: 1,
+        EmployeeName: '李教练',
+        LessonName: '核心',
+        StillNumber: 8,
+        TotalNumber: 20,
+        EndDate: '2030-01-01T23:59:59T',
+      },
       { PTContractID: 2, StillNumber: 0 },
     ])
     const page = await open()
     expect(bodiesTo(LIST)).toEqual([{ MemberID: 'M0001', store_id: 1 }])
     const rows = page.findAll('[data-test="contract"]')
-    expect(rows.map((r) => r.find('[data-test="contract-end"]').text())).toEqual(['有效期至 2030-01-01 23:59:59', '有效期至'])
+    expect(rows.map((r) => r.find('[data-test="contract-end"]').text())).toEqual([
+      '有效期至 2030-01-01 23:59:59',
+      '有效期至',
+    ])
     expect(rows[0].find('[data-test="contract-left"]').text()).toBe('课程剩余 8/20')
     // A contract without names or counts shows the fallbacks and still offers booking.
     expect(rows[1].text()).toContain('教练')

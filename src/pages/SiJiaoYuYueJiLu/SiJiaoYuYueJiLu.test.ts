@@ -14,7 +14,9 @@ async function open() {
 }
 
 async function pickMonth(page: MountedPage, year: number, month: number) {
-  page.host.findComponent(DatetimePicker).vm.$emit('change', { year, month, day: 1, hour: '00', minute: '00', date: new Date(year, month - 1, 1) })
+  page.host
+    .findComponent(DatetimePicker)
+    .vm.$emit('change', { year, month, day: 1, hour: '00', minute: '00', date: new Date(year, month - 1, 1) })
   await flush()
 }
 

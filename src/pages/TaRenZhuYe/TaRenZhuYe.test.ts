@@ -32,7 +32,9 @@ describe('another member’s page', () => {
     expect(requestsTo(POSTS).map((e) => e.query)).toEqual([{ page: '1', user_id: '3' }])
     expect(page.find('[data-test="nav-title"]').text()).toBe('瑜伽小鹿的主页')
     expect(page.find('[data-test="line"]').text()).toBe('徐汇店')
-    expect((page.find('[data-test="banner"]').element as HTMLElement).style.backgroundImage).toContain('/static/images/bg/bg-3.png')
+    expect((page.find('[data-test="banner"]').element as HTMLElement).style.backgroundImage).toContain(
+      '/static/images/bg/bg-3.png',
+    )
     expect(page.find('[data-test="counter-粉丝"]').text()).toBe('粉丝5')
     expect(page.find('[data-test="counter-收藏"]').exists()).toBe(false)
     expect(page.find('[data-test="posts-title"]').text()).toBe('动态 1')
@@ -86,7 +88,11 @@ describe('another member’s page', () => {
   })
 
   it('opened with the member’s own id it shows the member’s record with the follow control', async () => {
-    server.use(http.get(path(SELF), ({ request }) => ok(profile({ id: new URL(request.url).searchParams.get('user_id'), nickname: '小T' }))))
+    server.use(
+      http.get(path(SELF), ({ request }) =>
+        ok(profile({ id: new URL(request.url).searchParams.get('user_id'), nickname: '小T' })),
+      ),
+    )
     const page = await openAsMember(OTHER, { userid: '1' })
     expect(page.find('[data-test="nav-title"]').text()).toBe('小T的主页')
     expect(followButton(page).exists()).toBe(true)
@@ -110,6 +116,9 @@ describe('another member’s page', () => {
     const page = await openAsMember(OTHER, { userid: '3' })
     await page.find('[data-test="card-text"]').trigger('click')
     await flush()
-    expect([topPage()!.route, topPage()!.options]).toEqual(['pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen', { id: '9' }])
+    expect([topPage()!.route, topPage()!.options]).toEqual([
+      'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen',
+      { id: '9' },
+    ])
   })
 })

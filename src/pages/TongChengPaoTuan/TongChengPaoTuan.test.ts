@@ -13,7 +13,15 @@ const DETAIL = 'pages/PaoTuanXiangQing/PaoTuanXiangQing'
 const HOME = 'pages/PaoTuanZhuYe/PaoTuanZhuYe'
 const LOCAL = '/app/run/group/local'
 
-const group = (id: number, over: Record<string, unknown> = {}) => ({ id, name: `跑团${id}`, city: '上海市', area: '黄浦区', count: 3, join: '0', ...over })
+const group = (id: number, over: Record<string, unknown> = {}) => ({
+  id,
+  name: `跑团${id}`,
+  city: '上海市',
+  area: '黄浦区',
+  count: 3,
+  join: '0',
+  ...over,
+})
 const groups = (n: number, from = 1) => Array.from({ length: n }, (_, i) => group(from + i))
 
 const names = (page: Awaited<ReturnType<typeof mountPage>>, list: string) =>
@@ -62,11 +70,13 @@ describe('same-city groups: paging', () => {
   it('a page of exactly 10 leaves the list open; an empty page 2 completes it; no page is asked twice', async () => {
     loggedIn()
     const local = [groups(10), []]
-    server.use(http.get(path(LOCAL), async ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'))
-      await delay(20)
-      return ok({ my: [], local: local[page - 1] ?? [] })
-    }))
+    server.use(
+      http.get(path(LOCAL), async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        await delay(20)
+        return ok({ my: [], local: local[page - 1] ?? [] })
+      }),
+    )
     const page = await mountPage(SAME_CITY)
     await vi.waitFor(() => expect(names(page, 'recommended-groups')).toHaveLength(10))
     expect(page.find('[data-test="tip-load-all"]').exists()).toBe(false)
@@ -81,14 +91,16 @@ describe('same-city groups: paging', () => {
   it('a pull-down asks both again from page 1, and an older page answering late is dropped', async () => {
     loggedIn()
     let slow = false
-    server.use(http.get(path(LOCAL), async ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'))
-      if (page === 2 && slow) {
-        await delay(80)
-        return ok({ my: [], local: groups(3, 90) })
-      }
-      return ok({ my: [group(50, { join: '1' })], local: page === 1 ? groups(10) : [] })
-    }))
+    server.use(
+      http.get(path(LOCAL), async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        if (page === 2 && slow) {
+          await delay(80)
+          return ok({ my: [], local: groups(3, 90) })
+        }
+        return ok({ my: [group(50, { join: '1' })], local: page === 1 ? groups(10) : [] })
+      }),
+    )
     const page = await mountPage(SAME_CITY)
     slow = true
     await fire('reachBottom', 1)
@@ -121,7 +133,9 @@ describe('same-city groups: joining and quitting', () => {
     const page = await mountPage(SAME_CITY)
     // The full group comes on the second page.
     await fire('reachBottom')
-    const full = page.findAll('[data-test="recommended-groups"] [data-test="group-row"]').find((r) => r.text().includes('黄浦满员跑团'))!
+    const full = page
+      .findAll('[data-test="recommended-groups"] [data-test="group-row"]')
+      .find((r) => r.text().includes('黄浦满员跑团'))!
     await full.find('[data-test="group-join"]').trigger('click')
     await flush()
     expect(toastText()).toBe('该跑团成员已满')
@@ -172,7 +186,13 @@ describe('group detail', () => {
     const member = Array.from({ length: 25 }, (_, i) => ({ user_id: i + 100, nickname: `跑友${i}`, avatarUrl: '' }))
     server.use(
       http.get(path('/app/run/group/info'), () =>
-        ok({ info: { name: '测试团', city: '上海市', area: '黄浦区' }, member, count: '25/500', join: { join: '0' }, activity: [] }),
+        ok({
+          info: { name: '测试团', city: '上海市', area: '黄浦区' },
+          member,
+          count: '25/500',
+          join: { join: '0' },
+          activity: [],
+        }),
       ),
       http.post(path('/app/run/group/join'), () => ok({ join: '-1' })),
     )

@@ -22,7 +22,11 @@ describe('recommended friends', () => {
   it.each([
     ['a refused android permission', 'android', () => (fakes().contacts.grantOnRequest = false)],
     ['an ios permission not granted', 'ios', () => (fakes().contacts.state = 'denied')],
-    ['an address book that cannot be read', 'android', () => (fakes().contacts.phoneNumbers = () => Promise.reject(new Error('no')))],
+    [
+      'an address book that cannot be read',
+      'android',
+      () => (fakes().contacts.phoneNumbers = () => Promise.reject(new Error('no'))),
+    ],
   ])('%s asks with an empty list and still shows what comes back', async (_what, platform, setUp) => {
     setUp()
     fakes().contacts.numbers = ['13800000001']

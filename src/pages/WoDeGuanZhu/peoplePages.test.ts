@@ -11,8 +11,20 @@ const MY_FANS = 'pages/WoDeFenSi/WoDeFenSi'
 const CONCERN = '/app/circle/fans/concern_list'
 const FANS = '/app/circle/fans/fans_list'
 
-const followed = (id: number) => ({ id, concern_user_id: id, nickname: `关注${id}`, avatarUrl: `/a/${id}.png`, mutual: id % 2 })
-const fan = (id: number) => ({ fans_id: id, user_id: id, nickname: `粉丝${id}`, avatarUrl: `/a/${id}.png`, mutual: id % 2 })
+const followed = (id: number) => ({
+  id,
+  concern_user_id: id,
+  nickname: `关注${id}`,
+  avatarUrl: `/a/${id}.png`,
+  mutual: id % 2,
+})
+const fan = (id: number) => ({
+  fans_id: id,
+  user_id: id,
+  nickname: `粉丝${id}`,
+  avatarUrl: `/a/${id}.png`,
+  mutual: id % 2,
+})
 
 const nicknames = (page: MountedPage) => page.findAll('[data-test="person-nickname"]').map((n) => n.text())
 /** Each row's button text, null for a row without one. */
@@ -25,8 +37,22 @@ const buttons = (page: MountedPage) =>
 describe.each([
   ['my follows', MY_FOLLOWS, {}, CONCERN, followed, {}],
   ['my fans', MY_FANS, {}, FANS, fan, {}],
-  ['another member’s follows', 'pages/TaDeGuanZhu/TaDeGuanZhu', { userid: '5' }, '/app/circle/fans/other_concern_list', followed, { user_id: '5' }],
-  ['another member’s fans', 'pages/TaDeFenSi/TaDeFenSi', { userid: '5' }, '/app/circle/fans/other_fans_list', fan, { user_id: '5' }],
+  [
+    'another member’s follows',
+    'pages/TaDeGuanZhu/TaDeGuanZhu',
+    { userid: '5' },
+    '/app/circle/fans/other_concern_list',
+    followed,
+    { user_id: '5' },
+  ],
+  [
+    'another member’s fans',
+    'pages/TaDeFenSi/TaDeFenSi',
+    { userid: '5' },
+    '/app/circle/fans/other_fans_list',
+    fan,
+    { user_id: '5' },
+  ],
 ])('%s, 30 a page', (_name, route, query, url, build, extra) => {
   it('asks page 1 when ready; a full page leaves the list open, the next one comes at the bottom, an empty one completes it', async () => {
     answerPages('get', url, people(30, build), [])
@@ -117,11 +143,46 @@ describe('the buttons of the own lists', () => {
 
 describe('who a row opens', () => {
   it.each([
-    ['a followed member, by id first', MY_FOLLOWS, CONCERN, { id: 7, concern_user_id: 8 }, 'pages/TaRenZhuYe/TaRenZhuYe', { userid: '7' }],
-    ['a followed member without id, by concern_user_id', MY_FOLLOWS, CONCERN, { concern_user_id: 8 }, 'pages/TaRenZhuYe/TaRenZhuYe', { userid: '8' }],
-    ['the member in a follow list: still the other-member page', 'pages/TaDeGuanZhu/TaDeGuanZhu', '/app/circle/fans/other_concern_list', { id: 1 }, 'pages/TaRenZhuYe/TaRenZhuYe', { userid: '1' }],
-    ['a fan, by fans_id', MY_FANS, FANS, { fans_id: 9, user_id: 90, mutual: 0 }, 'pages/TaRenZhuYe/TaRenZhuYe', { userid: '9' }],
-    ['the member among another’s fans: the own page', 'pages/TaDeFenSi/TaDeFenSi', '/app/circle/fans/other_fans_list', { fans_id: '1' }, 'pages/GeRenZhuYe/GeRenZhuYe', {}],
+    [
+      'a followed member, by id first',
+      MY_FOLLOWS,
+      CONCERN,
+      { id: 7, concern_user_id: 8 },
+      'pages/TaRenZhuYe/TaRenZhuYe',
+      { userid: '7' },
+    ],
+    [
+      'a followed member without id, by concern_user_id',
+      MY_FOLLOWS,
+      CONCERN,
+      { concern_user_id: 8 },
+      'pages/TaRenZhuYe/TaRenZhuYe',
+      { userid: '8' },
+    ],
+    [
+      'the member in a follow list: still the other-member page',
+      'pages/TaDeGuanZhu/TaDeGuanZhu',
+      '/app/circle/fans/other_concern_list',
+      { id: 1 },
+      'pages/TaRenZhuYe/TaRenZhuYe',
+      { userid: '1' },
+    ],
+    [
+      'a fan, by fans_id',
+      MY_FANS,
+      FANS,
+      { fans_id: 9, user_id: 90, mutual: 0 },
+      'pages/TaRenZhuYe/TaRenZhuYe',
+      { userid: '9' },
+    ],
+    [
+      'the member among another’s fans: the own page',
+      'pages/TaDeFenSi/TaDeFenSi',
+      '/app/circle/fans/other_fans_list',
+      { fans_id: '1' },
+      'pages/GeRenZhuYe/GeRenZhuYe',
+      {},
+    ],
   ])('%s', async (_what, route, url, row, target, targetQuery) => {
     registerStandIn(target)
     answerPages('get', url, [row])

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { navigateBack, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { advance, currentRoute, flush, mountPage, registerStandIn, requestsTo, server, useFakeTime, type MountedPage } from '@/test/kit'
+import {
+  advance,
+  currentRoute,
+  flush,
+  mountPage,
+  registerStandIn,
+  requestsTo,
+  server,
+  useFakeTime,
+  type MountedPage,
+} from '@/test/kit'
 import { path } from '~mock/base'
 import { DEMO_TOKEN } from '~mock/world'
 
@@ -19,7 +29,9 @@ async function open(route: string) {
 
 const text = (page: MountedPage, test: string) => page.find(`[data-test="${test}"]`).text()
 const rowTexts = (page: MountedPage) =>
-  page.findAll('[data-test="history-row"]').map((r) => [r.find('[data-test="history-row-text"]').text(), r.find('[data-test="history-row-when"]').text()])
+  page
+    .findAll('[data-test="history-row"]')
+    .map((r) => [r.find('[data-test="history-row-text"]').text(), r.find('[data-test="history-row-when"]').text()])
 
 describe('my sport', () => {
   it('commits the summary: level, today, sport days, entries and body data', async () => {
@@ -32,7 +44,12 @@ describe('my sport', () => {
     })
     const page = await open('pages/WoDeYunDong/WoDeYunDong')
     expect(useStore().sportLevelData).toEqual({ totalKcal: 300, lessKcal: 100, level: 4 })
-    expect([text(page, 'my-month-count'), text(page, 'admission-times'), text(page, 'today-steps'), text(page, 'today-kcal')]).toEqual(['9', '0', '5200', '210'])
+    expect([
+      text(page, 'my-month-count'),
+      text(page, 'admission-times'),
+      text(page, 'today-steps'),
+      text(page, 'today-kcal'),
+    ]).toEqual(['9', '0', '5200', '210'])
     expect([text(page, 'body-height'), text(page, 'body-weight')]).toEqual(['172', '61'])
   })
 
@@ -80,7 +97,10 @@ describe('the sport histories', () => {
       '/wechat/motion/motion_steps',
       { todaySteps: 3000, steps: 81000, data: [{ steps: 3000, date: '2024-05-02' }, { date: '' }] },
       ['3000', '本月 81000 步'],
-      [['运动 3000 步', '2024-05-02'], ['运动 0 步', '日期']],
+      [
+        ['运动 3000 步', '2024-05-02'],
+        ['运动 0 步', '日期'],
+      ],
     ],
     [
       'pages/YunDongXiaoHao/YunDongXiaoHao',
@@ -107,18 +127,27 @@ describe('the sport histories', () => {
     ['pages/YunDongTianShu/YunDongTianShu', '/wechat/motion/motion_days', { year: 2025 }],
   ])('%s asks again for the period chosen in the picker, January as 1', async (route, call, body) => {
     const page = await open(route)
-    page.host.findComponent({ name: 'SportHistory' }).vm.$emit('change', { year: 2025, month: 1, day: 1, hour: '00', minute: '00', date: new Date(2025, 0, 1) })
+    page.host
+      .findComponent({ name: 'SportHistory' })
+      .vm.$emit('change', { year: 2025, month: 1, day: 1, hour: '00', minute: '00', date: new Date(2025, 0, 1) })
     await flush()
     expect(requestsTo(call).at(-1)?.body).toEqual(body)
     expect(requestsTo(call)).toHaveLength(2)
   })
 
   it('shows the sport days of a year with 0 for an empty month and the empty text for an empty year', async () => {
-    answer('/wechat/motion/motion_days', { total_days: 40, total_month: 6, data: [{ count: 6, month: 5 }, { count: 3 }] })
+    answer('/wechat/motion/motion_days', {
+      total_days: 40,
+      total_month: 6,
+      data: [{ count: 6, month: 5 }, { count: 3 }],
+    })
     const page = await open('pages/YunDongTianShu/YunDongTianShu')
     expect(requestsTo('/wechat/motion/motion_days')[0].body).toEqual({ year: new Date().getFullYear() })
     expect([text(page, 'history-big'), text(page, 'history-second')]).toEqual(['40', '本月运动 6 天'])
-    expect(rowTexts(page)).toEqual([['运动 6 天', '5月'], ['运动 3 天', '0月']])
+    expect(rowTexts(page)).toEqual([
+      ['运动 6 天', '5月'],
+      ['运动 3 天', '0月'],
+    ])
 
     answer('/wechat/motion/motion_days', { total_days: 0, total_month: 0, data: [] })
     const empty = await open('pages/YunDongTianShu/YunDongTianShu')
@@ -139,7 +168,14 @@ describe('the sport histories', () => {
     view.vm.$emit('change', { year: 2024, month: 3, day: 1, hour: '00', minute: '00', date: new Date() })
     view.vm.$emit('change', { year: 2024, month: 1, day: 1, hour: '00', minute: '00', date: new Date() })
     await advance(100)
-    expect(requestsTo('/wechat/motion/motion_steps').slice(-2).map((r) => r.body)).toEqual([{ year: 2024, month: 3 }, { year: 2024, month: 1 }])
+    expect(
+      requestsTo('/wechat/motion/motion_steps')
+        .slice(-2)
+        .map((r) => r.body),
+    ).toEqual([
+      { year: 2024, month: 3 },
+      { year: 2024, month: 1 },
+    ])
     expect(text(page, 'history-big')).toBe('1')
   })
 })

@@ -15,7 +15,6 @@ export function monthText(year: number, month: number): string {
   return `${year}/${month}`
 }
 
-
 /**
  * Numbers the asks of one page: `ask()` gives a test that stays true only while no later ask was made, so the
  * answer to an earlier choice in the picker never replaces the figures of the later one.

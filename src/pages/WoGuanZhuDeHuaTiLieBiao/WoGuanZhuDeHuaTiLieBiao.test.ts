@@ -11,7 +11,11 @@ describe('the followed topics page', () => {
   it('shows every topic the back-end lists now, with fall-backs, and the all-loaded text', async () => {
     const topics = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, name: `话题${id}`, trends_count: id }))
     answerPages('get', '/app/circle/index/self_info', { topic_data: [...topics, { id: 8 }] })
-    const page = await openAsMember(ROUTE, {}, { user: { id: 1, MemberID: '', tel: '', nickname: '', avatarUrl: '', topic_data: [] } })
+    const page = await openAsMember(
+      ROUTE,
+      {},
+      { user: { id: 1, MemberID: '', tel: '', nickname: '', avatarUrl: '', topic_data: [] } },
+    )
     expect(requestsTo('/app/circle/index/self_info').map((e) => e.query)).toEqual([{}])
     const rows = page.findAll('[data-test="follow-topic"]')
     expect(rows).toHaveLength(8)

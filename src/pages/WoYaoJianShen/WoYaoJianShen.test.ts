@@ -39,7 +39,9 @@ async function open(cards: MemberCard[] = seededCards()) {
 
 /** The kinds of card shown, top to bottom, with their numbers. */
 function shown(page: MountedPage) {
-  return page.findAll('[data-test^="vip-card"]').map((el) => [el.attributes('data-test'), el.find('[data-test="card-name"]').text()])
+  return page
+    .findAll('[data-test^="vip-card"]')
+    .map((el) => [el.attributes('data-test'), el.find('[data-test="card-name"]').text()])
 }
 
 describe('the all-cards page', () => {
@@ -55,7 +57,13 @@ describe('the all-cards page', () => {
       { ...base, CardNo: 'S1', MemberName: '副卡甲', is_master: 0, is_experience: 0 },
       { ...base, CardNo: 'M1', MemberName: '主卡', is_master: '1' as unknown as number, is_experience: 0 },
       { ...base, CardNo: 'X1', MemberName: '无标记', is_master: 0, is_experience: undefined as unknown as number },
-      { ...base, CardNo: 'E1', MemberName: '体验甲', is_master: '0' as unknown as number, is_experience: '1' as unknown as number },
+      {
+        ...base,
+        CardNo: 'E1',
+        MemberName: '体验甲',
+        is_master: '0' as unknown as number,
+        is_experience: '1' as unknown as number,
+      },
     ])
     expect(shown(page)).toEqual([
       ['vip-card-sub', '副卡甲'],
@@ -74,7 +82,9 @@ describe('the all-cards page', () => {
     ['vip-card-experience', '体验卡', null, '有效期至 2012-12-12 12:12:12'],
   ])('%s without texts shows its stand-ins', async (kind, name, no, end) => {
     const flags = { 'vip-card': [1, 0], 'vip-card-sub': [0, 0], 'vip-card-experience': [0, 1] }[kind]!
-    const page = await open([{ CardNo: '', MemberName: '', EndDate: '', CardTypeName: '', is_master: flags[0], is_experience: flags[1] }])
+    const page = await open([
+      { CardNo: '', MemberName: '', EndDate: '', CardTypeName: '', is_master: flags[0], is_experience: flags[1] },
+    ])
     const el = page.find(`[data-test="${kind}"]`)
     expect(el.find('[data-test="card-name"]').text()).toBe(name)
     if (no === null) expect(el.find('[data-test="card-no"]').exists()).toBe(false)
@@ -115,8 +125,10 @@ describe('the all-cards page', () => {
     expect(shown(page).map(([kind]) => kind)).toEqual(['vip-card-sub', 'vip-card', 'vip-card-experience'])
   })
 
-  it('a refused change shows the back-end\'s message and changes nothing', async () => {
-    server.use(http.post(path('/wechat/mastCard'), () => HttpResponse.json({ code: 101, msg: '该卡不可设为主卡', data: null })))
+  it("a refused change shows the back-end's message and changes nothing", async () => {
+    server.use(
+      http.post(path('/wechat/mastCard'), () => HttpResponse.json({ code: 101, msg: '该卡不可设为主卡', data: null })),
+    )
     const cards = seededCards()
     const page = await open(cards)
     await page.find('[data-test="vip-card-sub"] [data-test="set-main"]').trigger('click')
@@ -136,22 +148,27 @@ describe('the all-cards page', () => {
   })
 
   it('"设为主卡" on a card without number sends nothing', async () => {
-    const page = await open([{ CardNo: '', MemberName: '', EndDate: '', CardTypeName: '', is_master: 0, is_experience: 0 }])
+    const page = await open([
+      { CardNo: '', MemberName: '', EndDate: '', CardTypeName: '', is_master: 0, is_experience: 0 },
+    ])
     await page.find('[data-test="set-main"]').trigger('click')
     await flush()
     expect(requestsTo('/wechat/mastCard')).toHaveLength(0)
     expect(toastText()).toBe('卡片数据错误')
   })
 
-  it.each(['vip-card', 'vip-card-sub', 'vip-card-experience'])('a tap on the %s hands the card over and opens the entry code', async (kind) => {
-    const cards = seededCards()
-    const page = await open(cards)
-    await page.find(`[data-test="${kind}"] [data-test="card-name"]`).trigger('click')
-    await flush()
-    expect(currentRoute()).toBe('pages/RuChangMa/RuChangMa')
-    const chosen = { 'vip-card': cards[0], 'vip-card-sub': cards[1], 'vip-card-experience': cards[2] }[kind]
-    expect(getStorageSync('RuChangMaCardData')).toEqual(chosen)
-  })
+  it.each(['vip-card', 'vip-card-sub', 'vip-card-experience'])(
+    'a tap on the %s hands the card over and opens the entry code',
+    async (kind) => {
+      const cards = seededCards()
+      const page = await open(cards)
+      await page.find(`[data-test="${kind}"] [data-test="card-name"]`).trigger('click')
+      await flush()
+      expect(currentRoute()).toBe('pages/RuChangMa/RuChangMa')
+      const chosen = { 'vip-card': cards[0], 'vip-card-sub': cards[1], 'vip-card-experience': cards[2] }[kind]
+      expect(getStorageSync('RuChangMaCardData')).toEqual(chosen)
+    },
+  )
 
   it('the bar is transparent at the top, opaque once scrolled, and its icon opens the entry records', async () => {
     const page = await open()

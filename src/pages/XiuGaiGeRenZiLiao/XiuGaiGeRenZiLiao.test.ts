@@ -6,7 +6,17 @@ import { config } from '@/config'
 import { getStorageSync, registerFile } from '@/runtime'
 import { notePendingPick, restorePick, takePendingPick } from '@/runtime/restoredPick'
 import { useStore } from '@/store'
-import { advance, currentRoute, fakes, flush, loadingTitle, requestsTo, server, toastText, useFakeTime } from '@/test/kit'
+import {
+  advance,
+  currentRoute,
+  fakes,
+  flush,
+  loadingTitle,
+  requestsTo,
+  server,
+  toastText,
+  useFakeTime,
+} from '@/test/kit'
 import { DEMO_USER, flushUntil, openAsMember } from '@/test/member'
 
 const EDITOR = 'pages/XiuGaiGeRenZiLiao/XiuGaiGeRenZiLiao'

@@ -32,11 +32,14 @@ describe('the club document page', () => {
     expect(page.findAll('.level-2')).toHaveLength(24)
   })
 
-  it.each([[{ id: '5' }], [{ id: '0' }], [{ id: 'abc' }], [{ id: '' }], [{}]])('%j shows an empty page', async (query) => {
-    const page = await mountPage(ROUTE, query)
-    expect(page.find('[data-test="doc-title"]').exists()).toBe(false)
-    expect(paragraphs(page)).toEqual([])
-    expect(page.find('.document').exists()).toBe(false)
-    expect(journal.entries).toHaveLength(0)
-  })
+  it.each([[{ id: '5' }], [{ id: '0' }], [{ id: 'abc' }], [{ id: '' }], [{}]])(
+    '%j shows an empty page',
+    async (query) => {
+      const page = await mountPage(ROUTE, query)
+      expect(page.find('[data-test="doc-title"]').exists()).toBe(false)
+      expect(paragraphs(page)).toEqual([])
+      expect(page.find('.document').exists()).toBe(false)
+      expect(journal.entries).toHaveLength(0)
+    },
+  )
 })

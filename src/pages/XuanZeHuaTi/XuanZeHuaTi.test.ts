@@ -22,7 +22,13 @@ describe('the topic picker', () => {
   it('lists every topic with its hot badge and watchers, under "热门推荐"', async () => {
     const page = await open()
     const rows = page.findAll('[data-test="topic"]')
-    expect(rows.map((r) => r.find('[data-test="topic-name"]').text())).toEqual(['晨跑打卡', '瑜伽日常', '增肌计划', '减脂塑形', '团课打卡'])
+    expect(rows.map((r) => r.find('[data-test="topic-name"]').text())).toEqual([
+      '晨跑打卡',
+      '瑜伽日常',
+      '增肌计划',
+      '减脂塑形',
+      '团课打卡',
+    ])
     expect(rows[0].find('[data-test="hot"]').exists()).toBe(true)
     expect(rows[2].find('[data-test="hot"]').exists()).toBe(false)
     expect(rows[0].text()).toContain('3人围观')

@@ -38,6 +38,8 @@ describe('the choice of the card for leave', () => {
   it('a card without fields shows the fallbacks', async () => {
     answerWith(LIST, [{}])
     const page = await open()
-    expect(page.find('[data-test="leave-card"]').text()).toBe('会员名8888-8888-8888-8888有效期至 会员卡有效期可请假次数0天数0')
+    expect(page.find('[data-test="leave-card"]').text()).toBe(
+      '会员名8888-8888-8888-8888有效期至 会员卡有效期可请假次数0天数0',
+    )
   })
 })

@@ -29,7 +29,9 @@ const chips = (page: MountedPage) => page.findAll('[data-test="chip"]')
 
 describe('the interests page', () => {
   it('asks the list once it is ready and shows every interest unticked', async () => {
-    server.use(http.post(path('/app/passport/hobby_list'), () => HttpResponse.json({ code: 200, msg: '', data: world.hobbies })))
+    server.use(
+      http.post(path('/app/passport/hobby_list'), () => HttpResponse.json({ code: 200, msg: '', data: world.hobbies })),
+    )
     const page = await open()
     expect(page.text()).toContain('你的兴趣你做主')
     expect(chips(page).map((c) => c.text())).toEqual(world.hobbies.map((h) => h.name))

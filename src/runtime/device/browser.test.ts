@@ -6,7 +6,8 @@ const showImagePreview = vi.fn()
 vi.mock('vant/es/image-preview', () => ({ showImagePreview: (...args: unknown[]) => showImagePreview(...args) }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
-const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+const fakeTimers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 
 function stubGeolocation(impl: Geolocation['getCurrentPosition'] | undefined) {
   Object.defineProperty(navigator, 'geolocation', {
@@ -60,7 +61,9 @@ describe('browser device: what a browser lacks answers "none"', () => {
     await expect(d.contacts.permission()).resolves.toBe('denied')
     await expect(d.contacts.requestPermission()).resolves.toBe('denied')
     await expect(d.contacts.phoneNumbers()).resolves.toEqual([])
-    await expect(d.mapSearch.searchNearby({ keyword: '跑步', latitude: 31, longitude: 121, key: '' })).resolves.toEqual([])
+    await expect(d.mapSearch.searchNearby({ keyword: '跑步', latitude: 31, longitude: 121, key: '' })).resolves.toEqual(
+      [],
+    )
   })
 
   it('shares quietly when the browser cannot share', async () => {
@@ -179,7 +182,11 @@ describe('browser device: pictures and video', () => {
     browserDevice().media.previewImage({ urls: ['https://img.example/a.png', 'https://img.example/b.png'], current })
     await vi.waitFor(() => expect(showImagePreview).toHaveBeenCalled())
     expect(showImagePreview).toHaveBeenCalledWith(
-      expect.objectContaining({ images: ['https://img.example/a.png', 'https://img.example/b.png'], startPosition, 'aria-label': '图片预览' }),
+      expect.objectContaining({
+        images: ['https://img.example/a.png', 'https://img.example/b.png'],
+        startPosition,
+        'aria-label': '图片预览',
+      }),
     )
   })
 
@@ -239,7 +246,8 @@ describe('browser device: share, call, store page', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const links = captureLinks()
     const d = browserDevice()
-    for (const url of ['https://www.tesmari.cn/a', 'mailto:hi@tesmari.cn', 'javascript:alert(1)', 'data:text/html,x']) d.webLinks.open(url)
+    for (const url of ['https://www.tesmari.cn/a', 'mailto:hi@tesmari.cn', 'javascript:alert(1)', 'data:text/html,x'])
+      d.webLinks.open(url)
     expect(open.mock.calls).toEqual([['https://www.tesmari.cn/a', '_blank', 'noopener,noreferrer']])
     expect(links.map((l) => l.href)).toEqual(['mailto:hi@tesmari.cn'])
   })

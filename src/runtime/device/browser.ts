@@ -100,7 +100,10 @@ function getLocation(): Promise<LocationResult> {
           ),
         (err) =>
           settle(() =>
-            reject({ ...failure('getLocation', err?.code === 1 ? 'auth deny' : err?.message || 'unavailable'), code: err?.code }),
+            reject({
+              ...failure('getLocation', err?.code === 1 ? 'auth deny' : err?.message || 'unavailable'),
+              code: err?.code,
+            }),
           ),
         { enableHighAccuracy: true, timeout: LOCATION_TIMEOUT_MS, maximumAge: 0 },
       )
@@ -149,9 +152,12 @@ function onlyCamera(sourceType?: Array<'album' | 'camera'>) {
 function chooseImage(options: ChooseImageOptions): Promise<string[]> {
   try {
     const count = Math.max(1, Math.floor(Number(options?.count) || 1))
-    return pickFiles({ accept: 'image/*', multiple: count > 1, camera: onlyCamera(options?.sourceType), api: 'chooseImage' }).then(
-      (files) => files.slice(0, count).map((f) => registerFile(f)),
-    )
+    return pickFiles({
+      accept: 'image/*',
+      multiple: count > 1,
+      camera: onlyCamera(options?.sourceType),
+      api: 'chooseImage',
+    }).then((files) => files.slice(0, count).map((f) => registerFile(f)))
   } catch (e) {
     return Promise.reject(failure('chooseImage', String((e as Error)?.message ?? e)))
   }
@@ -185,12 +191,15 @@ function videoFacts(path: string): Promise<Omit<ChosenVideo, 'tempFilePath' | 's
 
 function chooseVideo(options: ChooseVideoOptions): Promise<ChosenVideo> {
   try {
-    return pickFiles({ accept: 'video/*', multiple: false, camera: onlyCamera(options?.sourceType), api: 'chooseVideo' }).then(
-      async ([file]) => {
-        const tempFilePath = registerFile(file)
-        return { tempFilePath, size: file.size, ...(await videoFacts(tempFilePath)) }
-      },
-    )
+    return pickFiles({
+      accept: 'video/*',
+      multiple: false,
+      camera: onlyCamera(options?.sourceType),
+      api: 'chooseVideo',
+    }).then(async ([file]) => {
+      const tempFilePath = registerFile(file)
+      return { tempFilePath, size: file.size, ...(await videoFacts(tempFilePath)) }
+    })
   } catch (e) {
     return Promise.reject(failure('chooseVideo', String((e as Error)?.message ?? e)))
   }

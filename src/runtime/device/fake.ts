@@ -227,7 +227,13 @@ export function createFakeDevice(options: FakeDeviceOptions = {}) {
       places: [] as MapPlace[],
       failure: null as unknown,
       requests: [] as Array<{ keyword: string; latitude: number; longitude: number; key: string; page?: number }>,
-      searchNearby(request: { keyword: string; latitude: number; longitude: number; key: string; page?: number }): Promise<MapPlace[]> {
+      searchNearby(request: {
+        keyword: string
+        latitude: number
+        longitude: number
+        key: string
+        page?: number
+      }): Promise<MapPlace[]> {
         fake.mapSearch.requests.push(request)
         if (fake.mapSearch.failure != null) return Promise.reject(fake.mapSearch.failure)
         return Promise.resolve(fake.mapSearch.places.map((p) => ({ ...p })))

@@ -20,7 +20,11 @@ function nameImages(): void {
 }
 
 /** Shows `images` from the one at `startPosition`. */
-export function showPreview(images: string[], startPosition: number, longPressActions: PreviewOptions['longPressActions']): void {
+export function showPreview(
+  images: string[],
+  startPosition: number,
+  longPressActions: PreviewOptions['longPressActions'],
+): void {
   // The phone's back closes the preview alone (the widget's own close on the browser's back is off).
   shownLayer?.close()
   const layer = (shownLayer = openOverlay(() => preview?.close()))

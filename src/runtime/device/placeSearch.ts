@@ -8,12 +8,28 @@ const fail = (reason: string) => ({ errMsg: `searchNearby:fail ${reason}` })
 
 interface SearchAnswer {
   status?: number
-  places?: Array<{ id?: unknown; name?: unknown; address?: unknown; lat?: unknown; lng?: unknown; province?: unknown; city?: unknown; district?: unknown; distance?: unknown }>
+  places?: Array<{
+    id?: unknown
+    name?: unknown
+    address?: unknown
+    lat?: unknown
+    lng?: unknown
+    province?: unknown
+    city?: unknown
+    district?: unknown
+    distance?: unknown
+  }>
 }
 
 const SEARCH_TIMEOUT_MS = 10000
 
-export async function searchNearby(options: { keyword: string; latitude?: number; longitude?: number; key: string; page?: number }): Promise<MapPlace[]> {
+export async function searchNearby(options: {
+  keyword: string
+  latitude?: number
+  longitude?: number
+  key: string
+  page?: number
+}): Promise<MapPlace[]> {
   if (!config.mapSearch || !options?.key) return []
   const url = new URL(config.mapSearch)
   url.searchParams.set('key', options.key)
@@ -28,7 +44,7 @@ export async function searchNearby(options: { keyword: string; latitude?: number
     const response = await fetch(url, { signal: controller.signal })
     const answer = (await response.json().catch(() => null)) as SearchAnswer | null
     if (!response.ok || !answer || answer.status !== 0 || !Array.isArray(answer.places)) {
-      throw fail( `status ${response.status}/${answer?.status ?? '-'}`)
+      throw fail(`status ${response.status}/${answer?.status ?? '-'}`)
     }
     const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
     return answer.places
@@ -45,7 +61,7 @@ export async function searchNearby(options: { keyword: string; latitude?: number
       }))
   } catch (e) {
     if (e && typeof e === 'object' && 'errMsg' in e) throw e
-    throw fail( String((e as Error)?.message ?? e))
+    throw fail(String((e as Error)?.message ?? e))
   } finally {
     clearTimeout(timer)
   }

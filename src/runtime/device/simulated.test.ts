@@ -25,7 +25,12 @@ describe('simulated phone', () => {
 
   it.each([
     ['a record, as a tap on a notification', { type: 3 }, 'click', '{"type":3}'],
-    ['a text, as a message received in the app', '{"type":2,"url":"/pages/Index"}', 'receive', '{"type":2,"url":"/pages/Index"}'],
+    [
+      'a text, as a message received in the app',
+      '{"type":2,"url":"/pages/Index"}',
+      'receive',
+      '{"type":2,"url":"/pages/Index"}',
+    ],
   ] as const)('delivers a console push of %s', (_, payload, kind, text) => {
     installDevice(simulatedPhone())
     const clicked = vi.fn()
@@ -59,8 +64,17 @@ describe('simulated phone', () => {
   it('stands in Shanghai and finds places near it', async () => {
     const phone = simulatedPhone()
     const here = await phone.location.getLocation()
-    expect(here).toEqual({ latitude: 31.2304, longitude: 121.4737, address: { province: '上海市', city: '上海市', district: '黄浦区' } })
-    const places = await phone.mapSearch.searchNearby({ keyword: '', latitude: here.latitude, longitude: here.longitude, key: 'demo-key' })
+    expect(here).toEqual({
+      latitude: 31.2304,
+      longitude: 121.4737,
+      address: { province: '上海市', city: '上海市', district: '黄浦区' },
+    })
+    const places = await phone.mapSearch.searchNearby({
+      keyword: '',
+      latitude: here.latitude,
+      longitude: here.longitude,
+      key: 'demo-key',
+    })
     expect(places.length).toBeGreaterThan(0)
     expect(places.map((p) => p._distance)).toEqual([...places.map((p) => p._distance!)].sort((a, b) => a - b))
   })

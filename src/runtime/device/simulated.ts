@@ -52,7 +52,12 @@ export function simulatedPhone(): Device {
     },
     pedometer: { isAvailable: () => Promise.resolve(false), querySteps: () => Promise.resolve(0) },
     push: {
-      getClientInfo: () => ({ clientid: 'demo-client-1', token: 'demo-push-token', appid: 'demo-app', appkey: 'demo-key' }),
+      getClientInfo: () => ({
+        clientid: 'demo-client-1',
+        token: 'demo-push-token',
+        appid: 'demo-app',
+        appkey: 'demo-key',
+      }),
       onClick: (l) => void clickListeners.push(l),
       onReceive: (l) => void receiveListeners.push(l),
     },

@@ -147,7 +147,13 @@ export interface MapPlace {
 
 export interface MapSearch {
   /** Places near a position (the service's own idea of the phone's position without one), with the app's key. */
-  searchNearby(options: { keyword: string; latitude?: number; longitude?: number; key: string; page?: number }): Promise<MapPlace[]>
+  searchNearby(options: {
+    keyword: string
+    latitude?: number
+    longitude?: number
+    key: string
+    page?: number
+  }): Promise<MapPlace[]>
 }
 
 /** Every device service, as the runtime hands them to the screens. */

@@ -77,14 +77,24 @@ describe('DatePicker', () => {
 
   it.each([
     { row: '<span class="row">预约时间 2024-05-20</span>', name: '预约时间 2024-05-20' },
-    { row: '<div class="row" role="button" aria-label="开始时间"><span>开始时间*</span><span>请选择</span></div>', name: '开始时间' },
-    { row: '<div class="row" role="button" aria-label="开始时间请选择"><span>开始时间*</span><span>请选择</span></div>', name: '开始时间', sheetName: '开始时间' },
-  ])('opens a sheet named "$name" after the row that opened it or as the screen names it, and takes the focus there', async ({ row, name, sheetName }) => {
-    w = mount(DatePicker, { props: { sheetName }, slots: { default: row }, attachTo: document.body })
-    await w.find('.row').trigger('click')
-    await flushPromises()
-    const sheet = document.querySelector('.van-popup[role="dialog"]')!
-    expect(sheet.getAttribute('aria-label')).toBe(name)
-    expect(sheet.contains(document.activeElement)).toBe(true)
-  })
+    {
+      row: '<div class="row" role="button" aria-label="开始时间"><span>开始时间*</span><span>请选择</span></div>',
+      name: '开始时间',
+    },
+    {
+      row: '<div class="row" role="button" aria-label="开始时间请选择"><span>开始时间*</span><span>请选择</span></div>',
+      name: '开始时间',
+      sheetName: '开始时间',
+    },
+  ])(
+    'opens a sheet named "$name" after the row that opened it or as the screen names it, and takes the focus there',
+    async ({ row, name, sheetName }) => {
+      w = mount(DatePicker, { props: { sheetName }, slots: { default: row }, attachTo: document.body })
+      await w.find('.row').trigger('click')
+      await flushPromises()
+      const sheet = document.querySelector('.van-popup[role="dialog"]')!
+      expect(sheet.getAttribute('aria-label')).toBe(name)
+      expect(sheet.contains(document.activeElement)).toBe(true)
+    },
+  )
 })

@@ -6,7 +6,11 @@ import { DatetimePicker } from '.'
 let w: VueWrapper | null = null
 
 function show(props: Record<string, unknown>) {
-  w = mount(DatetimePicker, { props, slots: { default: '<span class="row">2024年5月 ▾</span>' }, attachTo: document.body })
+  w = mount(DatetimePicker, {
+    props,
+    slots: { default: '<span class="row">2024年5月 ▾</span>' },
+    attachTo: document.body,
+  })
   return w
 }
 
@@ -39,7 +43,6 @@ async function confirm() {
   await flushPromises()
 }
 const last = () => (w!.emitted('change') as any[][]).at(-1)![0]
-
 
 describe('DatetimePicker', () => {
   it.each([

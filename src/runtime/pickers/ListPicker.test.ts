@@ -46,7 +46,11 @@ describe('ListPicker', () => {
   })
 
   it('confirming untouched hands back the index it opened at; a list of texts shows the texts', async () => {
-    w = mount(ListPicker, { props: { items: ['会员卡', '私教课'] }, slots: { default: '<span class="row">x</span>' }, attachTo: document.body })
+    w = mount(ListPicker, {
+      props: { items: ['会员卡', '私教课'] },
+      slots: { default: '<span class="row">x</span>' },
+      attachTo: document.body,
+    })
     await w.find('.row').trigger('click')
     await flushPromises()
     expect(rowsOf(0)).toEqual(['会员卡', '私教课'])
@@ -55,7 +59,11 @@ describe('ListPicker', () => {
   })
 
   it('an empty list opens nothing', async () => {
-    w = mount(ListPicker, { props: { items: [] }, slots: { default: '<span class="row">x</span>' }, attachTo: document.body })
+    w = mount(ListPicker, {
+      props: { items: [] },
+      slots: { default: '<span class="row">x</span>' },
+      attachTo: document.body,
+    })
     await w.find('.row').trigger('click')
     await flushPromises()
     expect(document.querySelector('.van-picker')).toBeNull()

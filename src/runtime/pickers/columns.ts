@@ -4,7 +4,9 @@
 import { nextTick, watch } from 'vue'
 
 function unlistColumns(): void {
-  document.querySelectorAll('.van-picker-column__wrapper:not([role])').forEach((ul) => ul.setAttribute('role', 'presentation'))
+  document
+    .querySelectorAll('.van-picker-column__wrapper:not([role])')
+    .forEach((ul) => ul.setAttribute('role', 'presentation'))
 }
 
 /** Fixes the columns of the sheet each time `shown()` turns true, once the sheet is drawn. */

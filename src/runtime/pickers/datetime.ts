@@ -15,7 +15,13 @@ export function daysIn(year: number, month: number): number {
 }
 
 function fromDate(d: Date): Moment {
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() }
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+  }
 }
 
 /**
@@ -85,7 +91,8 @@ export function columnsOf(sel: Moment, min: Moment | null, max: Moment, depth: n
   return order.slice(0, depth).map((key) => {
     const [lo, hi] = range(key)
     const options = []
-    for (let n = lo; n <= hi; n++) options.push({ text: `${key === 'year' ? n : pad(n)}${unit[key]}`, value: String(n) })
+    for (let n = lo; n <= hi; n++)
+      options.push({ text: `${key === 'year' ? n : pad(n)}${unit[key]}`, value: String(n) })
     return { key, options }
   })
 }

@@ -193,10 +193,14 @@ describe('after-class check-in: exits and the guard', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     server.use(
-      http.post(path(QUERY), async () => {
-        await held
-        return ok({ exists: true })
-      }, { once: true }),
+      http.post(
+        path(QUERY),
+        async () => {
+          await held
+          return ok({ exists: true })
+        },
+        { once: true },
+      ),
     )
     const button = page.find('[data-test="check-in"]')
     await button.trigger('click')

@@ -9,9 +9,21 @@ function fakeContactsPlugin(state: string, answer: string = state) {
     requestPermissions: vi.fn(async () => ({ contacts: (current = answer) })),
     getContacts: vi.fn(async (_o: unknown): Promise<any> => ({
       contacts: [
-        { contactId: '1', phones: [{ type: 'mobile', number: '138 0000 0001' }, { type: 'work', number: null }] },
+        {
+          contactId: '1',
+          phones: [
+            { type: 'mobile', number: '138 0000 0001' },
+            { type: 'work', number: null },
+          ],
+        },
         { contactId: '2' },
-        { contactId: '3', phones: [{ type: 'mobile', number: '+86 139-1111-2222' }, { type: 'home', number: '  ' }] },
+        {
+          contactId: '3',
+          phones: [
+            { type: 'mobile', number: '+86 139-1111-2222' },
+            { type: 'home', number: '  ' },
+          ],
+        },
       ],
     })),
   }

@@ -16,7 +16,9 @@ vi.mock('@/config', async (original) => {
 })
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => shell.native } }))
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => ({ platform: shell.platform }) } }))
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: { setStyle: async () => {}, setOverlaysWebView: async () => {} } }))
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: { setStyle: async () => {}, setOverlaysWebView: async () => {} },
+}))
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (name: string, l: () => void) => {

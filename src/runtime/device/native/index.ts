@@ -21,7 +21,14 @@ import { systemBack } from '../../router'
 import { browserDevice } from '../browser'
 import type { Device } from '../types'
 import { nativeContacts } from './contacts'
-import { nativeAppStore, nativeChooseLocation, nativeOpenLocation, nativePhone, nativeShare, nativeWebLinks } from './links'
+import {
+  nativeAppStore,
+  nativeChooseLocation,
+  nativeOpenLocation,
+  nativePhone,
+  nativeShare,
+  nativeWebLinks,
+} from './links'
 import { nativeGetLocation } from './location'
 import { nativeMedia } from './media'
 import { nativePush } from './push'

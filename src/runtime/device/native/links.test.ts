@@ -3,11 +3,22 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import type { SharePlugin } from '@capacitor/share'
 import { registerFile } from '../../files'
-import { nativeAppStore, nativeChooseLocation, nativeOpenLocation, nativePhone, nativeShare, nativeWebLinks } from './links'
+import {
+  nativeAppStore,
+  nativeChooseLocation,
+  nativeOpenLocation,
+  nativePhone,
+  nativeShare,
+  nativeWebLinks,
+} from './links'
 
 function fakeLauncher(completed = true) {
   const plugin = { openUrl: vi.fn(async (_o: { url: string }) => ({ completed })) }
-  return { plugin, as: plugin as unknown as AppLauncherPlugin, urls: () => plugin.openUrl.mock.calls.map(([o]) => o.url) }
+  return {
+    plugin,
+    as: plugin as unknown as AppLauncherPlugin,
+    urls: () => plugin.openUrl.mock.calls.map(([o]) => o.url),
+  }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -81,7 +92,15 @@ describe('opening other apps', () => {
   it('opens outside links of the web, mail and phone in their apps, and nothing of another scheme', async () => {
     const launcher = fakeLauncher()
     const links = nativeWebLinks(launcher.as)
-    for (const url of ['https://www.tesmari.cn/a', 'mailto:hi@tesmari.cn', 'tel:10086', 'javascript:alert(1)', 'file:///etc/passwd', 'intent://x']) links.open(url)
+    for (const url of [
+      'https://www.tesmari.cn/a',
+      'mailto:hi@tesmari.cn',
+      'tel:10086',
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'intent://x',
+    ])
+      links.open(url)
     await settle()
     expect(launcher.urls()).toEqual(['https://www.tesmari.cn/a', 'mailto:hi@tesmari.cn', 'tel:10086'])
   })
@@ -98,7 +117,9 @@ describe('opening other apps', () => {
   it('rejects a place without a position, or one no app opens', async () => {
     const launcher = fakeLauncher(false)
     const open = nativeOpenLocation(launcher.as, 'android')
-    await expect(open({ latitude: Number.NaN, longitude: 1 })).rejects.toEqual({ errMsg: 'openLocation:fail invalid position' })
+    await expect(open({ latitude: Number.NaN, longitude: 1 })).rejects.toEqual({
+      errMsg: 'openLocation:fail invalid position',
+    })
     await expect(open({ latitude: 1, longitude: 2 })).rejects.toEqual({
       errMsg: expect.stringContaining('openLocation:fail map app'),
     })

@@ -84,9 +84,13 @@ export function nativeOpenLocation(launcher: AppLauncherPlugin, platform: 'andro
 }
 
 /** The map app searching for a place by its address: Android's geo: search, iOS's own map app. */
-export function nativeChooseLocation(launcher: AppLauncherPlugin, platform: 'android' | 'ios'): Location['chooseLocation'] {
+export function nativeChooseLocation(
+  launcher: AppLauncherPlugin,
+  platform: 'android' | 'ios',
+): Location['chooseLocation'] {
   return async ({ keyword }) => {
-    const url = platform === 'android' ? geoSearchLink(keyword) : `maps://?q=${encodeURIComponent(String(keyword ?? ''))}`
+    const url =
+      platform === 'android' ? geoSearchLink(keyword) : `maps://?q=${encodeURIComponent(String(keyword ?? ''))}`
     // What the member does in the map app is not handed back, so a failure to open it is only noted.
     await open(launcher, url, 'map search').catch((e) => console.warn('map search not opened', e))
   }

@@ -17,13 +17,21 @@ function fakeGeolocation(options: { location?: string; grant?: string } = {}) {
       location = options.grant ?? location
       return { location, coarseLocation: location }
     }),
-    getCurrentPosition: vi.fn(async (_options?: unknown): Promise<any> => ({ timestamp: 0, coords: { ...WGS, accuracy: 5 } })),
+    getCurrentPosition: vi.fn(async (_options?: unknown): Promise<any> => ({
+      timestamp: 0,
+      coords: { ...WGS, accuracy: 5 },
+    })),
   }
   return { plugin, as: plugin as unknown as GeolocationPlugin }
 }
 
 /** The map service: answers the address of any position and records what it was asked. */
-function mapService(answer: unknown = { status: 0, result: { address_component: { province: '上海市', city: '上海市', district: '黄浦区' } } }) {
+function mapService(
+  answer: unknown = {
+    status: 0,
+    result: { address_component: { province: '上海市', city: '上海市', district: '黄浦区' } },
+  },
+) {
   const asked: URL[] = []
   server.use(
     http.get(GEOCODER, ({ request }) => {
@@ -81,7 +89,9 @@ describe('the native position', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     server.use(http.get(GEOCODER, () => new HttpResponse(null, { status: 500 })))
     const { as } = fakeGeolocation()
-    await expect(nativeGetLocation(as, settings)()).resolves.toMatchObject({ address: { province: '', city: '', district: '' } })
+    await expect(nativeGetLocation(as, settings)()).resolves.toMatchObject({
+      address: { province: '', city: '', district: '' },
+    })
     await expect(nativeGetLocation(as, { geocoderUrl: '', key: 'map-key' })()).resolves.toMatchObject({
       address: { province: '', city: '', district: '' },
     })
@@ -90,10 +100,22 @@ describe('the native position', () => {
 
 describe('the address lookup', () => {
   it.each([
-    ['a municipality, whose province stands for its city', { status: 0, result: { address_component: { province: '北京市', city: '', district: '朝阳区' } } }, { province: '北京市', city: '北京市', district: '朝阳区' }],
+    [
+      'a municipality, whose province stands for its city',
+      { status: 0, result: { address_component: { province: '北京市', city: '', district: '朝阳区' } } },
+      { province: '北京市', city: '北京市', district: '朝阳区' },
+    ],
     ['a refusal of the service', { status: 311, message: 'key wrong' }, { province: '', city: '', district: '' }],
-    ['an answer of another form', { status: 0, result: { address_component: 'nonsense' } }, { province: '', city: '', district: '' }],
-    ['fields that are not texts', { status: 0, result: { address_component: { province: 7, city: null, district: ['x'] } } }, { province: '', city: '', district: '' }],
+    [
+      'an answer of another form',
+      { status: 0, result: { address_component: 'nonsense' } },
+      { province: '', city: '', district: '' },
+    ],
+    [
+      'fields that are not texts',
+      { status: 0, result: { address_component: { province: 7, city: null, district: ['x'] } } },
+      { province: '', city: '', district: '' },
+    ],
   ])('reads %s', async (_case, answer, address) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     mapService(answer)
@@ -105,7 +127,10 @@ describe('the address lookup', () => {
     server.use(
       http.get(GEOCODER, ({ request }) => {
         asked.push(request.url)
-        return HttpResponse.json({ status: 0, result: { address_component: { province: '上海市', city: '上海市', district: '' } } })
+        return HttpResponse.json({
+          status: 0,
+          result: { address_component: { province: '上海市', city: '上海市', district: '' } },
+        })
       }),
     )
     await lookUpAddress(31.2, 121.4, { geocoderUrl: `${GEOCODER}?output=json`, key: 'k&=1' })

@@ -23,7 +23,11 @@ function text(v: unknown): string {
  * The address of a GCJ-02 position, or empty texts when the service is not configured, fails or answers
  * something else. A municipality has no city of its own: its province stands for it.
  */
-export async function lookUpAddress(latitude: number, longitude: number, settings: AddressSettings): Promise<LocationAddress> {
+export async function lookUpAddress(
+  latitude: number,
+  longitude: number,
+  settings: AddressSettings,
+): Promise<LocationAddress> {
   if (!settings.geocoderUrl || !settings.key) return { ...NO_ADDRESS }
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined
   const timer = setTimeout(() => controller?.abort(), settings.timeoutMs ?? 5000)
@@ -32,7 +36,10 @@ export async function lookUpAddress(latitude: number, longitude: number, setting
     const url = settings.geocoderUrl + (settings.geocoderUrl.includes('?') ? '&' : '?') + query
     const response = await fetch(url, { signal: controller?.signal })
     if (!response.ok) throw new Error(`status ${response.status}`)
-    const answer = (await response.json()) as { status?: unknown; result?: { address_component?: Record<string, unknown> } }
+    const answer = (await response.json()) as {
+      status?: unknown
+      result?: { address_component?: Record<string, unknown> }
+    }
     const parts = answer?.result?.address_component
     if (Number(answer?.status) !== 0 || !parts || typeof parts !== 'object') throw new Error('no address in the answer')
     const province = text(parts.province)
@@ -52,10 +59,7 @@ function failure(reason: string) {
 const granted = (s: PermissionStatus | undefined) => s?.location === 'granted' || s?.coarseLocation === 'granted'
 
 /** GCJ-02 position with its address; rejects with an `errMsg` when refused, failed or not answered in 10 s. */
-export function nativeGetLocation(
-  plugin: GeolocationPlugin,
-  settings: AddressSettings,
-): () => Promise<LocationResult> {
+export function nativeGetLocation(plugin: GeolocationPlugin, settings: AddressSettings): () => Promise<LocationResult> {
   return () =>
     new Promise<LocationResult>((resolve, reject) => {
       let done = false
@@ -71,7 +75,11 @@ export function nativeGetLocation(
         let status = await plugin.checkPermissions()
         if (!granted(status) && status?.location !== 'denied') status = await plugin.requestPermissions()
         if (!granted(status)) throw failure('auth deny')
-        const position = await plugin.getCurrentPosition({ enableHighAccuracy: true, timeout: LOCATION_TIMEOUT_MS, maximumAge: 0 })
+        const position = await plugin.getCurrentPosition({
+          enableHighAccuracy: true,
+          timeout: LOCATION_TIMEOUT_MS,
+          maximumAge: 0,
+        })
         const lat = Number(position?.coords?.latitude)
         const lng = Number(position?.coords?.longitude)
         if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw failure('no position')

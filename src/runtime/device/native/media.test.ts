@@ -14,9 +14,16 @@ vi.mock('../../restoredPick', () => ({
   restorePick: vi.fn(async () => {}),
 }))
 
-const photo = (n: number) => ({ type: 0, webPath: `capacitor://localhost/_capacitor_file_/photo-${n}.jpg`, saved: false, metadata: { format: 'jpeg' } })
+const photo = (n: number) => ({
+  type: 0,
+  webPath: `capacitor://localhost/_capacitor_file_/photo-${n}.jpg`,
+  saved: false,
+  metadata: { format: 'jpeg' },
+})
 
-function setUp(options: { platform?: 'android' | 'ios'; sheet?: number; albums?: Array<{ identifier: string; name: string }> } = {}) {
+function setUp(
+  options: { platform?: 'android' | 'ios'; sheet?: number; albums?: Array<{ identifier: string; name: string }> } = {},
+) {
   const albums = [...(options.albums ?? [])]
   const camera = {
     takePhoto: vi.fn(async (_o: unknown): Promise<any> => photo(1)),
@@ -39,7 +46,9 @@ function setUp(options: { platform?: 'android' | 'ios'; sheet?: number; albums?:
     writeFile: vi.fn(async (o: { path: string }) => ({ uri: `file:///cache/${o.path}` })),
   }
   const told: string[] = []
-  const read = vi.fn(async (webPath: string) => new Blob([webPath], { type: webPath.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg' }))
+  const read = vi.fn(
+    async (webPath: string) => new Blob([webPath], { type: webPath.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg' }),
+  )
   const choose = vi.fn(async (_rows: string[]) => options.sheet ?? 0)
   const service = nativeMedia({
     camera: camera as unknown as CameraPlugin,
@@ -75,18 +84,52 @@ describe('native pictures', () => {
     const { service, camera, choose } = setUp({ sheet: 1 })
     const paths = await service.chooseImage({ count: 3, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
     expect(choose).toHaveBeenCalledWith(['拍照', '从相册选择'])
-    expect(camera.chooseFromGallery).toHaveBeenCalledWith({ mediaType: 0, allowMultipleSelection: true, limit: 3, quality: 80 })
+    expect(camera.chooseFromGallery).toHaveBeenCalledWith({
+      mediaType: 0,
+      allowMultipleSelection: true,
+      limit: 3,
+      quality: 80,
+    })
     expect(paths).toHaveLength(3)
     expect(paths.every((p) => fileOf(p))).toBe(true)
   })
 
   it.each([
-    ['the sheet is cancelled', (s: ReturnType<typeof setUp>) => s.choose.mockResolvedValue(-1), 'chooseImage:fail cancel'],
-    ['the chooser is cancelled', (s: ReturnType<typeof setUp>) => s.camera.chooseFromGallery.mockRejectedValue({ message: 'User cancelled photos app', code: 'OS-PLUG-CAMR-0006' }), 'chooseImage:fail cancel'],
-    ['the gallery comes back empty', (s: ReturnType<typeof setUp>) => s.camera.chooseFromGallery.mockResolvedValue({ results: [] }), 'chooseImage:fail cancel'],
-    ['the permission is refused', (s: ReturnType<typeof setUp>) => s.camera.chooseFromGallery.mockRejectedValue({ message: 'User denied access to photos' }), 'chooseImage:fail auth deny'],
-    ['the plug-in throws', (s: ReturnType<typeof setUp>) => s.camera.chooseFromGallery.mockRejectedValue(new Error('out of memory')), 'chooseImage:fail out of memory'],
-    ['the file cannot be read', (s: ReturnType<typeof setUp>) => s.read.mockRejectedValue(new Error('file not read (404)')), 'chooseImage:fail file not read (404)'],
+    [
+      'the sheet is cancelled',
+      (s: ReturnType<typeof setUp>) => s.choose.mockResolvedValue(-1),
+      'chooseImage:fail cancel',
+    ],
+    [
+      'the chooser is cancelled',
+      (s: ReturnType<typeof setUp>) =>
+        s.camera.chooseFromGallery.mockRejectedValue({
+          message: 'User cancelled photos app',
+          code: 'OS-PLUG-CAMR-0006',
+        }),
+      'chooseImage:fail cancel',
+    ],
+    [
+      'the gallery comes back empty',
+      (s: ReturnType<typeof setUp>) => s.camera.chooseFromGallery.mockResolvedValue({ results: [] }),
+      'chooseImage:fail cancel',
+    ],
+    [
+      'the permission is refused',
+      (s: ReturnType<typeof setUp>) =>
+        s.camera.chooseFromGallery.mockRejectedValue({ message: 'User denied access to photos' }),
+      'chooseImage:fail auth deny',
+    ],
+    [
+      'the plug-in throws',
+      (s: ReturnType<typeof setUp>) => s.camera.chooseFromGallery.mockRejectedValue(new Error('out of memory')),
+      'chooseImage:fail out of memory',
+    ],
+    [
+      'the file cannot be read',
+      (s: ReturnType<typeof setUp>) => s.read.mockRejectedValue(new Error('file not read (404)')),
+      'chooseImage:fail file not read (404)',
+    ],
   ])('rejects when %s', async (_case, arrange, errMsg) => {
     const setup = setUp({ sheet: 1 })
     arrange(setup)
@@ -106,7 +149,9 @@ describe('native video', () => {
 
   it('refuses a video longer than the limit with a message, and passes a cancel on', async () => {
     const long = setUp()
-    long.camera.chooseFromGallery.mockResolvedValue({ results: [{ type: 1, webPath: 'x.mp4', saved: false, metadata: { format: 'mp4', duration: 75 } }] })
+    long.camera.chooseFromGallery.mockResolvedValue({
+      results: [{ type: 1, webPath: 'x.mp4', saved: false, metadata: { format: 'mp4', duration: 75 } }],
+    })
     await expect(long.service.chooseVideo({ maxDuration: 60, sourceType: ['album'] })).rejects.toEqual({
       errMsg: 'chooseVideo:fail video too long',
     })
@@ -114,8 +159,12 @@ describe('native video', () => {
     expect(long.read).not.toHaveBeenCalled()
 
     const cancelled = setUp()
-    cancelled.camera.recordVideo.mockRejectedValue({ message: "Couldn't record video because the process was canceled." })
-    await expect(cancelled.service.chooseVideo({ sourceType: ['camera'] })).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
+    cancelled.camera.recordVideo.mockRejectedValue({
+      message: "Couldn't record video because the process was canceled.",
+    })
+    await expect(cancelled.service.chooseVideo({ sourceType: ['camera'] })).rejects.toEqual({
+      errMsg: 'chooseVideo:fail cancel',
+    })
   })
 })
 
@@ -135,12 +184,26 @@ describe('a pick Android ended the app during', () => {
     expect(clearPendingPick).toHaveBeenCalledTimes(2)
   })
 
-  const clip = (duration: number) => ({ type: 1, webPath: 'capacitor://localhost/_capacitor_file_/clip.mp4', saved: false, metadata: { format: 'mp4', duration } })
-  const noteOf = (api: PendingPick['api'], options: PendingPick['options']): PendingPick => ({ api, address: '/pages/FaBuDongTai/FaBuDongTai', options })
+  const clip = (duration: number) => ({
+    type: 1,
+    webPath: 'capacitor://localhost/_capacitor_file_/clip.mp4',
+    saved: false,
+    metadata: { format: 'mp4', duration },
+  })
+  const noteOf = (api: PendingPick['api'], options: PendingPick['options']): PendingPick => ({
+    api,
+    address: '/pages/FaBuDongTai/FaBuDongTai',
+    options,
+  })
 
   it.each([
     ['a photo of the camera', noteOf('chooseImage', { count: 1 }), { methodName: 'takePhoto', data: photo(7) }, 1],
-    ['the pictures of the picker, at most the count asked', noteOf('chooseImage', { count: 2 }), { methodName: 'chooseFromGallery', data: { results: [photo(1), photo(2), photo(3)] } }, 2],
+    [
+      'the pictures of the picker, at most the count asked',
+      noteOf('chooseImage', { count: 2 }),
+      { methodName: 'chooseFromGallery', data: { results: [photo(1), photo(2), photo(3)] } },
+      2,
+    ],
   ])('hands %s to the page that asked, read into the file table', async (_case, note, event, count) => {
     vi.mocked(takePendingPick).mockReturnValueOnce(note)
     await setUp().service.restore({ pluginId: 'Camera', success: true, ...event })
@@ -154,7 +217,10 @@ describe('a pick Android ended the app during', () => {
   it('hands a video on as a pick does, and refuses one beyond the limit the page asked with', async () => {
     vi.mocked(takePendingPick).mockReturnValueOnce(noteOf('chooseVideo', { maxDuration: 60 }))
     await setUp().service.restore({ pluginId: 'Camera', methodName: 'recordVideo', success: true, data: clip(42) })
-    expect(vi.mocked(restorePick).mock.calls[0][1]).toMatchObject({ duration: 42, tempFilePath: expect.stringMatching(/^blob:/) })
+    expect(vi.mocked(restorePick).mock.calls[0][1]).toMatchObject({
+      duration: 42,
+      tempFilePath: expect.stringMatching(/^blob:/),
+    })
 
     vi.mocked(restorePick).mockClear()
     vi.mocked(takePendingPick).mockReturnValueOnce(noteOf('chooseVideo', { maxDuration: 60 }))
@@ -165,7 +231,11 @@ describe('a pick Android ended the app during', () => {
   })
 
   it.each([
-    ['a cancelled or failed camera', { pluginId: 'Camera', methodName: 'takePhoto', success: false, error: { message: 'User cancelled photos app' } }, true],
+    [
+      'a cancelled or failed camera',
+      { pluginId: 'Camera', methodName: 'takePhoto', success: false, error: { message: 'User cancelled photos app' } },
+      true,
+    ],
     ['another plug-in', { pluginId: 'Share', methodName: 'share', success: true, data: {} }, false],
   ])('hands nothing for %s', async (_case, event, noteTaken) => {
     vi.mocked(takePendingPick).mockReturnValueOnce(noteOf('chooseImage', { count: 1 }))
@@ -181,10 +251,15 @@ describe('saving to the album', () => {
   it("writes a picture of the table to the cache and saves it in the app's album, made on first use", async () => {
     const { service, files, media } = setUp()
     await service.saveImageToPhotosAlbum(picture())
-    expect(files.writeFile).toHaveBeenCalledWith(expect.objectContaining({ data: 'AQID', directory: 'CACHE', recursive: true }))
+    expect(files.writeFile).toHaveBeenCalledWith(
+      expect.objectContaining({ data: 'AQID', directory: 'CACHE', recursive: true }),
+    )
     expect(files.writeFile.mock.calls[0][0].path).toMatch(/^tmp\/\d+-poster\.jpeg$/)
     expect(media.createAlbum).toHaveBeenCalledWith({ name: ALBUM_NAME })
-    expect(media.savePhoto).toHaveBeenCalledWith({ path: expect.stringMatching(/^file:\/\/\/cache\/tmp\//), albumIdentifier: 'album-9' })
+    expect(media.savePhoto).toHaveBeenCalledWith({
+      path: expect.stringMatching(/^file:\/\/\/cache\/tmp\//),
+      albumIdentifier: 'album-9',
+    })
   })
 
   it('saves an address as it is; on iOS to the camera roll, without an album', async () => {
@@ -197,11 +272,17 @@ describe('saving to the album', () => {
 
   it('rejects a path that is no picture, a refused permission and a failing plug-in', async () => {
     const { service, media } = setUp({ albums: [{ identifier: 'album-1', name: ALBUM_NAME }] })
-    await expect(service.saveImageToPhotosAlbum('/etc/passwd')).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail invalid file path' })
+    await expect(service.saveImageToPhotosAlbum('/etc/passwd')).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail invalid file path',
+    })
     media.savePhoto.mockRejectedValueOnce({ message: 'Unable to access photo albums: permission denied' })
-    await expect(service.saveImageToPhotosAlbum(picture())).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
+    await expect(service.saveImageToPhotosAlbum(picture())).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail auth deny',
+    })
     media.savePhoto.mockRejectedValueOnce(new Error('disk full'))
-    await expect(service.saveImageToPhotosAlbum(picture())).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail disk full' })
+    await expect(service.saveImageToPhotosAlbum(picture())).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail disk full',
+    })
     expect(media.createAlbum).not.toHaveBeenCalled()
   })
 })

@@ -41,7 +41,8 @@ function wordsOf(e: unknown): string {
 
 /** What a plug-in's failure means to the caller: a cancel, a refused permission, or the plug-in's own words. */
 export function failureOf(api: string, e: unknown): { errMsg: string } {
-  if (e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string') return e as { errMsg: string }
+  if (e && typeof e === 'object' && typeof (e as { errMsg?: unknown }).errMsg === 'string')
+    return e as { errMsg: string }
   const said = wordsOf(e)
   if (/cancel/i.test(said)) return { errMsg: `${api}:fail cancel` }
   if (/permission|denied|not authori[sz]ed/i.test(said)) return { errMsg: `${api}:fail auth deny` }
@@ -59,7 +60,8 @@ const readWebPath = async (webPath: string) => {
   return response.blob()
 }
 
-const extensionOf = (format: string | undefined, fallback: string) => (format && /^[\w]+$/.test(format) ? format : fallback)
+const extensionOf = (format: string | undefined, fallback: string) =>
+  format && /^[\w]+$/.test(format) ? format : fallback
 
 function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -91,7 +93,11 @@ export function nativeMedia(deps: NativeMediaDeps): NativeMedia {
   const read = deps.read ?? readWebPath
 
   /** Which source to use: the only one allowed, or the member's pick in a sheet. */
-  async function pickSource(api: Api, allowed: { camera: boolean; album: boolean }, cameraRow: string): Promise<'camera' | 'album'> {
+  async function pickSource(
+    api: Api,
+    allowed: { camera: boolean; album: boolean },
+    cameraRow: string,
+  ): Promise<'camera' | 'album'> {
     if (allowed.camera && !allowed.album) return 'camera'
     if (allowed.album && !allowed.camera) return 'album'
     const index = await deps.choose([cameraRow, '从相册选择'])
@@ -101,7 +107,11 @@ export function nativeMedia(deps: NativeMediaDeps): NativeMedia {
   }
 
   /** Waits on the camera or the picker with the pick noted, in case Android ends the app meanwhile. */
-  async function noted<T>(api: 'chooseImage' | 'chooseVideo', options: { count?: number; maxDuration?: number }, open: () => Promise<T>): Promise<T> {
+  async function noted<T>(
+    api: 'chooseImage' | 'chooseVideo',
+    options: { count?: number; maxDuration?: number },
+    open: () => Promise<T>,
+  ): Promise<T> {
     notePendingPick(api, options)
     try {
       return await open()
@@ -124,7 +134,9 @@ export function nativeMedia(deps: NativeMediaDeps): NativeMedia {
   async function pictures(results: MediaResult[] | undefined, count: number): Promise<string[]> {
     if (!results?.length) throw { errMsg: 'chooseImage:fail cancel' }
     const stamp = Date.now()
-    const chosen = await Promise.all(results.slice(0, count).map((r, i) => toFile(r, `image-${stamp}-${i + 1}`, 'jpeg')))
+    const chosen = await Promise.all(
+      results.slice(0, count).map((r, i) => toFile(r, `image-${stamp}-${i + 1}`, 'jpeg')),
+    )
     return chosen.map((f) => registerFile(f))
   }
 
@@ -138,7 +150,9 @@ export function nativeMedia(deps: NativeMediaDeps): NativeMedia {
       throw { errMsg: 'chooseVideo:fail video too long' }
     }
     const file = await toFile(result, `video-${Date.now()}`, 'mp4')
-    const [width, height] = String(result.metadata?.resolution ?? '').split('x').map((n) => Number(n) || 0)
+    const [width, height] = String(result.metadata?.resolution ?? '')
+      .split('x')
+      .map((n) => Number(n) || 0)
     return {
       tempFilePath: registerFile(file),
       duration,
@@ -157,7 +171,14 @@ export function nativeMedia(deps: NativeMediaDeps): NativeMedia {
         const results = await noted('chooseImage', { count }, async () =>
           source === 'camera'
             ? [await deps.camera.takePhoto({ quality, correctOrientation: true })]
-            : (await deps.camera.chooseFromGallery({ mediaType: 0, allowMultipleSelection: count > 1, limit: count, quality })).results,
+            : (
+                await deps.camera.chooseFromGallery({
+                  mediaType: 0,
+                  allowMultipleSelection: count > 1,
+                  limit: count,
+                  quality,
+                })
+              ).results,
         )
         return await pictures(results, count)
       } catch (e) {
@@ -172,7 +193,13 @@ export function nativeMedia(deps: NativeMediaDeps): NativeMedia {
         const result = await noted('chooseVideo', { maxDuration: limit }, async () =>
           source === 'camera'
             ? await deps.camera.recordVideo({ includeMetadata: true })
-            : (await deps.camera.chooseFromGallery({ mediaType: 1, allowMultipleSelection: false, includeMetadata: true })).results?.[0],
+            : (
+                await deps.camera.chooseFromGallery({
+                  mediaType: 1,
+                  allowMultipleSelection: false,
+                  includeMetadata: true,
+                })
+              ).results?.[0],
         )
         return await video(result, limit)
       } catch (e) {
@@ -203,8 +230,10 @@ export function nativeMedia(deps: NativeMediaDeps): NativeMedia {
       // The picker answers with a list, the camera with its one picture or video.
       const results: MediaResult[] = Array.isArray(data.results) ? data.results : [data]
       try {
-        if (note.api === 'chooseImage') await restorePick({ ...note, api: 'chooseImage' }, await pictures(results, note.options.count ?? 1))
-        else await restorePick({ ...note, api: 'chooseVideo' }, await video(results[0], Number(note.options.maxDuration)))
+        if (note.api === 'chooseImage')
+          await restorePick({ ...note, api: 'chooseImage' }, await pictures(results, note.options.count ?? 1))
+        else
+          await restorePick({ ...note, api: 'chooseVideo' }, await video(results[0], Number(note.options.maxDuration)))
       } catch (e) {
         console.warn('restored pick not taken', failureOf(note.api, e))
       }

@@ -9,7 +9,13 @@ type Permission = 'granted' | 'denied' | 'prompt'
 function fakePedometer(options: { available?: boolean; permission?: Permission; grant?: Permission } = {}) {
   const state = { permission: options.permission ?? 'granted', counted: 0, started: 0, measureFailure: null as unknown }
   const plugin = {
-    isAvailable: vi.fn(async () => ({ stepCounting: options.available ?? true, distance: false, pace: false, cadence: false, floorCounting: false })),
+    isAvailable: vi.fn(async () => ({
+      stepCounting: options.available ?? true,
+      distance: false,
+      pace: false,
+      cadence: false,
+      floorCounting: false,
+    })),
     checkPermissions: vi.fn(async () => ({ activityRecognition: state.permission })),
     requestPermissions: vi.fn(async () => {
       state.permission = options.grant ?? state.permission
@@ -84,7 +90,7 @@ describe('the Android step counter', () => {
     expect(getStorageSync(STEP_DAY_KEY)).toEqual({ day: '2026-06-02', steps: 30 })
   })
 
-  it("ignores a stored count of another day and keeps counting when the plug-in starts over", async () => {
+  it('ignores a stored count of another day and keeps counting when the plug-in starts over', async () => {
     setStorageSync(STEP_DAY_KEY, { day: '2026-05-31', steps: 9000 })
     const { state, as } = fakePedometer()
     const counter = nativeStepCounter(as, at('2026-06-01T10:00:00'))
