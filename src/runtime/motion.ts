@@ -2,11 +2,10 @@
 // away over the one below, as the page table's window settings say. Tab switches, redirects and relaunches show
 // the page at once, and so does every change for a member who asks the system for reduced motion.
 
-import { pageTable } from './router'
+import type { WindowDefaults } from './types'
 
-/** Milliseconds of the pop-in; 0 when pages are to appear at once. */
-export function motionDuration(): number {
-  const window = pageTable()?.window
+/** Milliseconds of the pop-in under the page table's window settings; 0 when pages are to appear at once. */
+export function motionDuration(window: WindowDefaults | undefined): number {
   if (!window || window.animationType !== 'pop-in') return 0
   try {
     if (globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return 0
@@ -21,8 +20,8 @@ export function motionDuration(): number {
 const MOVING_LAYER = 'calc(var(--z-bar, 100) + 1)'
 
 /** Runs one slide of `el` and resolves when it is over (or at once when the element cannot animate). */
-export function slide(el: HTMLElement, kind: 'in' | 'out'): Promise<void> {
-  const duration = motionDuration()
+export function slide(el: HTMLElement, kind: 'in' | 'out', window: WindowDefaults | undefined): Promise<void> {
+  const duration = motionDuration(window)
   if (!duration || typeof el.animate !== 'function') return Promise.resolve()
   const frames = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }]
   el.style.zIndex = MOVING_LAYER

@@ -171,7 +171,7 @@ function closePage(page: PageRecord, slideAway = false): void {
   page.closed = true
   pageState.stack = pageState.stack.filter((p) => p !== page)
   // A page closed by a back stays drawn while it slides away over the page below.
-  if (slideAway && motionDuration() > 0) page.ui.leaving = true
+  if (slideAway && motionDuration(runtime.table?.window) > 0) page.ui.leaving = true
   else dropPage(page)
 }
 
@@ -215,7 +215,7 @@ export function navigateTo(options: NavigateOptions): Promise<NavigationFailure>
     const component = await screenOf(api, target)
     const below = topPage()
     const page = await createPage(api, target, component)
-    page.ui.opening = !!below && motionDuration() > 0
+    page.ui.opening = !!below && motionDuration(runtime.table?.window) > 0
     pageState.stack = [...pageState.stack, page]
     if (below) runHooks(below, 'hide')
     enter(page)

@@ -1,5 +1,4 @@
 // The circle's post rows as the feeds receive them, and the families of posts whose back-end paths differ.
-import type { UserSummary } from './circlePeople'
 
 /** Values the back-end may send as a number or as its digits; compare them with Number(). */
 export type NumberLike = number | string
@@ -147,11 +146,6 @@ export interface TopicDetail extends Topic {
   nickname?: string
   is_follow?: boolean
   users?: Array<{ id?: NumberLike; avatarUrl?: string }>
-}
-
-/** A followed member as the mention picker holds it: ticked while `selected`. */
-export interface MentionRow extends UserSummary {
-  selected: boolean
 }
 
 /** What the publish request sends; `topic_id` goes as held (the query's text, or the picked row's id). */

@@ -34,6 +34,11 @@ export interface UserSummary {
   [field: string]: unknown
 }
 
+/** A followed member as the mention picker holds it: ticked while `selected`. */
+export interface MentionRow extends UserSummary {
+  selected: boolean
+}
+
 /** A page of a member's posts: the rows and the member's total number of posts. */
 export interface RowsPage<T> {
   rows?: T[]

@@ -1,7 +1,8 @@
 // The storage keys through which the mention and topic pickers hand their choice to the publish page, which
 // reads them each time it is shown again.
 import { getStorageSync } from '@/runtime'
-import type { MentionRow, Topic } from '@/types/circle'
+import type { Topic } from '@/types/circle'
+import type { MentionRow } from '@/types/circlePeople'
 
 export const MENTIONS_KEY = 'selectedGuanZhuDeRen'
 export const TOPIC_KEY = 'FaBuDongTaiTopicData'
