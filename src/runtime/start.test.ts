@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageTable } from '@/pages'
 import { currentRoute, flush, registerStandIn, stackRoutes, startApp } from '@/test/kit'
 import { onLoad } from './lifecycle'
 import { getCurrentPages, navigateTo, redirectTo, reLaunch } from './router'
+import { overrideSystemInfo } from './system'
 import type { PageTable } from './types'
 
 const GUIDE = 'pages/YinDaoYe/YinDaoYe'
@@ -145,5 +146,27 @@ describe('opening an address', () => {
       beforeFirstPage: () => void redirectTo({ url: '/' + GUIDE }),
     })
     expect(stackRoutes()).toEqual([GUIDE])
+  })
+})
+
+describe("the status bar's room", () => {
+  afterEach(() => overrideSystemInfo(null))
+
+  it('is read once for every page of the window, and again only after a resize', async () => {
+    overrideSystemInfo({ statusBarHeight: 24 })
+    standIns([], 'pages/Index', GUIDE)
+    const app = await startApp()
+    const room = () => (app.host.element as HTMLElement).style.getPropertyValue('--status-bar-height')
+    expect(room()).toBe('24px')
+
+    overrideSystemInfo({ statusBarHeight: 0 })
+    await navigateTo({ url: '/' + GUIDE })
+    await flush()
+    expect(room()).toBe('24px')
+
+    window.dispatchEvent(new Event('resize'))
+    await new Promise((frame) => requestAnimationFrame(frame))
+    await flush()
+    expect(room()).toBe('0px')
   })
 })

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { currentRoute, standInPage, fakes, flush, mountPage, stackRoutes } from '@/test/kit'
-import { overrideSystemInfo } from '@/runtime/system'
 import NavigationBar from './NavigationBar.vue'
 
 const LIST = 'pages/MenDianLieBiao/MenDianLieBiao'
@@ -26,8 +25,6 @@ async function openDetail(props: Record<string, unknown> = {}) {
   const page = await mountPage(DETAIL, {}, { below: [{ route: LIST, component: standInPage(LIST) }], component })
   return { page, backs }
 }
-
-afterEach(() => overrideSystemInfo(null))
 
 describe('NavigationBar back icon', () => {
   it('goes back one page', async () => {
@@ -122,12 +119,6 @@ describe('NavigationBar layout', () => {
     const right = w.find('.bar-right').element.children
     expect(right[0].getAttribute('data-test')).toBe('nav-share')
     expect(right[1].className).toBe('extra')
-  })
-
-  it('keeps room for the status bar above its row', () => {
-    overrideSystemInfo({ statusBarHeight: 24 })
-    const w = mount(NavigationBar)
-    expect((w.find('.status-bar').element as HTMLElement).style.height).toBe('24px')
   })
 
   it.each([
