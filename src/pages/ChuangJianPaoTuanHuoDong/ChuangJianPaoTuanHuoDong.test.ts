@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { navigateTo } from '@/runtime'
+import { navigateTo } from '@/runtime/navigation'
 import { hosts, path } from '~mock/base'
 import { ok } from '~mock/envelope'
 import { world } from '~mock/world'
