@@ -2,6 +2,8 @@
 // of each page and the tab bar. The runtime reads it once at start; nothing changes it afterwards.
 import type { PageRoute, PageTable, TabBarItem } from '@/runtime/types'
 import type { StorePname } from '@/composables/storeHandBack'
+import type { StoreInfo } from '@/types/member'
+import type { MapPlace } from '@/types/group'
 
 /** Title of a standard bar when a page names none of its own. */
 const DEFAULT_TITLE = 'Tesmari健身'
@@ -11,15 +13,24 @@ const CUSTOM = Symbol('custom')
 
 type RouteTitle = string | typeof CUSTOM
 
-/** A row of the table. `query` is never set: it carries the type of the query the page is opened with. */
-interface PageSpec<Query extends object> {
+type None = Record<never, never>
+
+/**
+ * A row of the table. `query` and `takes` are never set: they carry the types of the query the page is opened
+ * with and of the fields a page above may hand it back (see handBack of the runtime).
+ */
+interface PageSpec<Query extends object, Takes extends object> {
   title: RouteTitle
   query?: Query
+  takes?: Takes
 }
 
-function page<Query extends object = Record<never, never>>(title: RouteTitle): PageSpec<Query> {
+function page<Query extends object = None, Takes extends object = None>(title: RouteTitle): PageSpec<Query, Takes> {
   return { title }
 }
+
+type StoreBack = { storeInfo: StoreInfo | null }
+type Refresh = { isRefresh: boolean }
 
 /** What the run pages are opened with: the finished run, each figure as text. */
 type RunQuery = Partial<Record<'km' | 'pace' | 'useHours' | 'useMinutes' | 'useSeconds' | 'kcal', string>>
@@ -37,7 +48,7 @@ const table = {
   'pages/Fit': page(CUSTOM),
   'pages/Social': page(CUSTOM),
   'pages/Mine': page(CUSTOM),
-  'pages/LingQuTiYanKa/LingQuTiYanKa': page('领取体验卡'),
+  'pages/LingQuTiYanKa/LingQuTiYanKa': page<None, StoreBack>('领取体验卡'),
   'pages/MenDianXiangQing/MenDianXiangQing': page<{ storeid: string }>(CUSTOM),
   'pages/KeChengPingJia/KeChengPingJia': page<{ ReservationID: string; ArtName: string }>('课程评价'),
   'pages/XiaKeDaKaChengGong/XiaKeDaKaChengGong': page('打卡成功'),
@@ -50,16 +61,22 @@ const table = {
   'pages/YueKeChengGong/YueKeChengGong': page('约课成功'),
   'pages/JianShenHuoDongLieBiao/JianShenHuoDongLieBiao': page(CUSTOM),
   'pages/JianShenHuoDongXiangQing/JianShenHuoDongXiangQing': page<{ id: string }>(CUSTOM),
-  'pages/MenDianLieBiao/MenDianLieBiao': page<{ pname: StorePname }>(CUSTOM),
+  'pages/MenDianLieBiao/MenDianLieBiao': page<
+    { pname: StorePname },
+    { choiceCity: [province: string, city: string, area: string] | null; province: string; city: string }
+  >(CUSTOM),
   'pages/XuanZeChengShi/XuanZeChengShi': page<{ province: string; city: string }>('选择城市'),
   'pages/MenDianSouSuo/MenDianSouSuo': page<{ pname: string }>(CUSTOM),
-  'pages/NengLiangDuiHuanTianXieDingDan/NengLiangDuiHuanTianXieDingDan': page('填写订单'),
+  'pages/NengLiangDuiHuanTianXieDingDan/NengLiangDuiHuanTianXieDingDan': page<
+    None,
+    { storeInfo: Partial<StoreInfo> | null }
+  >('填写订单'),
   'pages/NengLiangDuiHuanChengGong/NengLiangDuiHuanChengGong': page('兑换成功'),
   'pages/SheZhi/SheZhi': page('设置'),
   'pages/ZhangHuYuAnQuan/ZhangHuYuAnQuan': page('账号与安全'),
   'pages/GengHuanShouJiHao/GengHuanShouJiHao': page(''),
   'pages/XuZhiXieYiLieBiao/XuZhiXieYiLieBiao': page('用户协议'),
-  'pages/FuWuJianYi/FuWuJianYi': page('服务建议'),
+  'pages/FuWuJianYi/FuWuJianYi': page<None, StoreBack>('服务建议'),
   'pages/About/About': page('关于'),
   'pages/WoDeYunDong/WoDeYunDong': page('我的运动'),
   'pages/WoDeQingJia/WoDeQingJia': page('我的请假'),
@@ -90,13 +107,15 @@ const table = {
   'pages/YunDongXiaoHao/YunDongXiaoHao': page('消耗Kcal'),
   'pages/PaoBuShuJuTongJi/PaoBuShuJuTongJi': page('数据统计'),
   'pages/PaoBu/PaoBu': page(CUSTOM),
-  'pages/TongChengPaoTuan/TongChengPaoTuan': page(CUSTOM),
+  'pages/TongChengPaoTuan/TongChengPaoTuan': page<None, Refresh>(CUSTOM),
   'pages/ShenQingChuangJianPaoTuan/ShenQingChuangJianPaoTuan': page('申请创建跑团'),
   'pages/TongChengPaoTuanLieBiao/TongChengPaoTuanLieBiao': page<{ province: string; city: string }>('同城跑团'),
   'pages/ShenQingChuangJianPaoTuanChengGong/ShenQingChuangJianPaoTuanChengGong': page('提交成功'),
   'pages/PaoTuanXiangQing/PaoTuanXiangQing': page<{ groupid: string }>(CUSTOM),
-  'pages/PaoTuanZhuYe/PaoTuanZhuYe': page<{ groupid: string }>(CUSTOM),
-  'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong': page<{ groupid: string }>('创建活动'),
+  'pages/PaoTuanZhuYe/PaoTuanZhuYe': page<{ groupid: string }, Refresh>(CUSTOM),
+  'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong': page<{ groupid: string }, { address: MapPlace | null }>(
+    '创建活动',
+  ),
   'pages/DiTuDingWei/DiTuDingWei': page(CUSTOM),
   'pages/PaoTuanSheZhi/PaoTuanSheZhi': page<{ groupid: string }>(CUSTOM),
   'pages/PaoTuanZiLiaoXiuGai/PaoTuanZiLiaoXiuGai': page<{ groupid: string }>('跑团资料修改'),
@@ -225,6 +244,12 @@ export type TabRoute = (typeof tabs)[number]['pagePath']
 
 /** The query route `R` is opened with (`{}` for none). */
 export type QueryOf<R extends Route> = NonNullable<(typeof table)[R]['query']>
+
+/** The fields route `R` takes from a page above it (`{}` for none). */
+export type TakesOf<R extends Route> = NonNullable<(typeof table)[R]['takes']>
+
+/** The routes that take a value back from a page above. */
+export type Receiver = { [R in Route]: keyof TakesOf<R> extends never ? never : R }[Route]
 
 /** The routes opened without a query (every field of theirs optional). */
 export type BareRoute = { [R in Route]: Partial<QueryOf<R>> extends QueryOf<R> ? R : never }[Route]

@@ -9,6 +9,8 @@ export { getCurrentPages, getApp, addressOf, parseAddress } from './router'
 // Navigation, dropped when the page asking for it has been closed.
 export { openPage, replacePage, relaunchAt, showTab, openAddress, linkTo, openLink, navigateBack } from './navigation'
 export type { PageQuery, QueryInput, PageLink } from './navigation'
+// Handing a value back to the page below.
+export { handBack, takes } from './handBack'
 
 // Whose a call is: its login and its page; page-scoped timers.
 export { currentSession, nextSession, asApp, bindToCaller, callTicket, settleFor, callerClosed, never } from './session'

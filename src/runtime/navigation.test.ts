@@ -1,10 +1,11 @@
 // Opening a page by its route: the address built from the typed query is the one a hand-written address was,
 // an outside address opens only a page of the table, and a wrong route or a missing query field does not
-// type-check.
+// type-check; nor does a hand-back of a field the receiving page does not take.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { routes } from '@/pages'
 import { flush, mountPage, registerStandIn, teardown } from '@/test/kit'
 import { addressOf, getCurrentPages } from './router'
+import { handBack } from './handBack'
 import { linkTo, openAddress, openLink, openPage, replacePage, showTab } from './navigation'
 
 describe('opening a page by route', () => {
@@ -62,7 +63,7 @@ describe('opening a page by route', () => {
     expect(routes.DongTaiXiangQingGeRen).toBe('pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen')
   })
 
-  it('refuses at the type check a route that does not exist, a missing field and a foreign one', () => {
+  it('refuses at the type check a route that does not exist, a missing or foreign field, and a hand-back the page below does not take', () => {
     const typeOnly = () => {
       // @ts-expect-error a route of no page
       void openPage('pages/WoDeTiYanKa')
@@ -72,6 +73,10 @@ describe('opening a page by route', () => {
       void openPage(routes.TaRenZhuYe, { userid: '1', id: '2' })
       // @ts-expect-error a page that is no tab
       void showTab(routes.SheZhi)
+      // @ts-expect-error the store list takes a city back, not a store
+      handBack(routes.MenDianLieBiao, { storeInfo: null })
+      // @ts-expect-error a page that takes nothing back
+      handBack(routes.SheZhi, {})
     }
     expect(typeof typeOnly).toBe('function')
   })
