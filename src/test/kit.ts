@@ -66,10 +66,15 @@ export function standInPage(route: string): Component {
   return defineComponent({
     name: 'StandInPage',
     setup(_props, { expose }) {
-      const storeInfo = ref<unknown>(null)
+      const storeInfo = ref<{ ClubName?: string } | null>(null)
       const isRefresh = ref(false)
       expose({ storeInfo, isRefresh })
-      return () => h('div', { class: 'stand-in', 'data-stand-in': route }, route)
+      // The store handed back shows, as a form shows the store it was given.
+      return () =>
+        h('div', { class: 'stand-in', 'data-stand-in': route }, [
+          route,
+          storeInfo.value ? h('p', { 'data-test': 'handed-store' }, String(storeInfo.value.ClubName ?? '')) : null,
+        ])
     },
   })
 }
