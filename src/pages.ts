@@ -4,6 +4,7 @@ import type { PageRoute, PageTable, TabBarItem } from '@/runtime/types'
 import type { StorePname } from '@/composables/storeHandBack'
 import type { StoreInfo } from '@/types/member'
 import type { MapPlace } from '@/types/group'
+import type { FreeRunResult } from '@/types/run'
 
 /** Title of a standard bar when a page names none of its own. */
 const DEFAULT_TITLE = 'Tesmari健身'
@@ -16,16 +17,20 @@ type RouteTitle = string | typeof CUSTOM
 type None = Record<never, never>
 
 /**
- * A row of the table. `query` and `takes` are never set: they carry the types of the query the page is opened
- * with and of the fields a page above may hand it back (see handBack of the runtime).
+ * A row of the table. `query`, `takes` and `given` are never set: they carry the types of the query the page is
+ * opened with, of the fields a page above may hand it back, and of what the page opening it may hand it outside
+ * the address (see handBack and openPageWith of the runtime).
  */
-interface PageSpec<Query extends object, Takes extends object> {
+interface PageSpec<Query extends object, Takes extends object, Given extends object> {
   title: RouteTitle
   query?: Query
   takes?: Takes
+  given?: Given
 }
 
-function page<Query extends object = None, Takes extends object = None>(title: RouteTitle): PageSpec<Query, Takes> {
+function page<Query extends object = None, Takes extends object = None, Given extends object = None>(
+  title: RouteTitle,
+): PageSpec<Query, Takes, Given> {
   return { title }
 }
 
@@ -125,14 +130,13 @@ const table = {
   'pages/PaoTuanHuoDongXiangQing/PaoTuanHuoDongXiangQing': page<{ id: string }>(CUSTOM),
   'pages/PaoTuanHuoDongBaoMingLieBiao/PaoTuanHuoDongBaoMingLieBiao': page<{ id: string }>('活动成员'),
   'pages/GeRenPao/GeRenPao': page(CUSTOM),
-  'pages/GeRenPaoJieShu/GeRenPaoJieShu': page<RunQuery>(CUSTOM),
+  'pages/GeRenPaoJieShu/GeRenPaoJieShu': page<RunQuery, None, { run: FreeRunResult }>(CUSTOM),
   'pages/PKPaoYaoQing/PKPaoYaoQing': page(CUSTOM),
-  'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao': page<{
-    userid?: string
-    nickname?: string
-    level?: string
-    avatarUrl?: string
-  }>(CUSTOM),
+  'pages/PKPaoDengDaiKaiPao/PKPaoDengDaiKaiPao': page<
+    { userid?: string; nickname?: string; level?: string; avatarUrl?: string },
+    None,
+    { userid: string }
+  >(CUSTOM),
   'pages/PKPao': page(CUSTOM),
   'pages/PKPaoJieGuo': page(CUSTOM),
   'pages/PKPaoJiLu': page('PK记录'),
@@ -250,6 +254,12 @@ export type TakesOf<R extends Route> = NonNullable<(typeof table)[R]['takes']>
 
 /** The routes that take a value back from a page above. */
 export type Receiver = { [R in Route]: keyof TakesOf<R> extends never ? never : R }[Route]
+
+/** What route `R` is handed by the page that opens it (`{}` for nothing). */
+export type GivenOf<R extends Route> = NonNullable<(typeof table)[R]['given']>
+
+/** The routes that are handed something as they open. */
+export type Heir = { [R in Route]: keyof GivenOf<R> extends never ? never : R }[Route]
 
 /** The routes opened without a query (every field of theirs optional). */
 export type BareRoute = { [R in Route]: Partial<QueryOf<R>> extends QueryOf<R> ? R : never }[Route]

@@ -1,9 +1,10 @@
-// The one way a page hands a value back to a page below it (a picked city, store or place, a refresh flag): it
+// The hand-overs between pages. Back: the one way a page hands a value back to a page below it (a picked city, store or place, a refresh flag): it
 // writes fields of that page, which the page declared in the route map and exposes with `takes`, and then goes
 // back. The writer names the page it writes to, so a field the receiver does not take fails the type check, and a
 // page below that is not the receiver (opened from a link, say) is left alone.
-import type { Ref } from 'vue'
-import type { Receiver, TakesOf } from '@/pages'
+import { inject, type Ref } from 'vue'
+import type { GivenOf, Heir, Receiver, TakesOf } from '@/pages'
+import { PAGE_CONTEXT } from './lifecycle'
 import { getCurrentPages } from './router'
 import { callerClosed } from './session'
 
@@ -29,4 +30,13 @@ export function takes<R extends Receiver>(
   fields: { [K in keyof TakesOf<R>]: Ref<TakesOf<R>[K]> },
 ): typeof fields {
   return fields
+}
+
+/**
+ * Forward: what the page that opened this one handed it with openPageWith (or replacePageWith), in a page's
+ * setup; null when the page was opened any other way. `route` is the page's own route.
+ */
+export function handedOn<R extends Heir>(_route: R): GivenOf<R> | null {
+  const page = inject(PAGE_CONTEXT, null)
+  return (page?.given as GivenOf<R> | null | undefined) ?? null
 }

@@ -26,6 +26,8 @@ export interface PageRecord {
   options: Query
   settings: PageRoute
   component: Component
+  /** What the page opening it handed it outside the address; null when opened otherwise (an address, a back). */
+  given: object | null
   /** The page component's exposed proxy once it is mounted. */
   fields: Record<string, any>
   hooks: Map<HookName, Set<Handler>>
@@ -54,11 +56,18 @@ export function topPage(): PageRecord | undefined {
 
 let nextId = 1
 
-export function makeRecord(route: string, options: Query, settings: PageRoute, component: Component): PageRecord {
+export function makeRecord(
+  route: string,
+  options: Query,
+  settings: PageRoute,
+  component: Component,
+  given: object | null = null,
+): PageRecord {
   return {
     id: nextId++,
     route,
     options,
+    given,
     settings,
     component,
     fields: {},

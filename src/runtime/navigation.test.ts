@@ -1,12 +1,14 @@
 // Opening a page by its route: the address built from the typed query is the one a hand-written address was,
 // an outside address opens only a page of the table, and a wrong route or a missing query field does not
-// type-check; nor does a hand-back of a field the receiving page does not take.
+// type-check; nor does a hand-back of a field the receiving page does not take. What a page hands the page it
+// opens goes to that opening alone.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { routes } from '@/pages'
 import { flush, mountPage, registerStandIn, teardown } from '@/test/kit'
 import { addressOf, getCurrentPages } from './router'
-import { handBack } from './handBack'
-import { linkTo, openAddress, openLink, openPage, replacePage, showTab } from './navigation'
+import { defineComponent, h } from 'vue'
+import { handBack, handedOn } from './handBack'
+import { linkTo, openAddress, openLink, openPage, openPageWith, replacePage, showTab } from './navigation'
 
 describe('opening a page by route', () => {
   afterEach(teardown)
@@ -55,6 +57,22 @@ describe('opening a page by route', () => {
     expect(await opened(() => openAddress('/pages/TongZhiGongGaoLieBiao/TongZhiGongGaoLieBiao?a=%E4%BD%A0&b'))).toBe(
       addressOf(routes.TongZhiGongGaoLieBiao, { a: '你', b: '' }),
     )
+  })
+
+  it('hands a value to the opening that was given it, and to no other opening of the page', async () => {
+    const heard: unknown[] = []
+    const waiting = defineComponent({
+      setup() {
+        heard.push(handedOn(routes.PKPaoDengDaiKaiPao))
+        return () => h('p', 'waiting')
+      },
+    })
+    await mountPage(routes.SheZhi, {}, { component: registerStandIn(routes.SheZhi) })
+    registerStandIn(routes.PKPaoDengDaiKaiPao, waiting)
+    await openPageWith(routes.PKPaoDengDaiKaiPao, { userid: '7' }, { userid: '7' })
+    await openPage(routes.PKPaoDengDaiKaiPao, { userid: '7' })
+    await flush()
+    expect(heard).toEqual([{ userid: '7' }, null])
   })
 
   it('names every route once', () => {

@@ -2,7 +2,7 @@
 // runtime knows the caller (a page's timer, a component's setup or hook) and that page is gone, the call is
 // dropped and its promise never settles, so nothing after it runs either.
 
-import type { BareRoute, QueryOf, Route, TabRoute } from '@/pages'
+import type { BareRoute, GivenOf, Heir, QueryOf, Route, TabRoute } from '@/pages'
 import { isRoute } from '@/pages'
 import * as router from './router'
 import { callerClosed, never } from './session'
@@ -49,6 +49,19 @@ export function openPage<R extends Route>(route: R, ...query: QueryArgs<R>) {
 /** Replaces the current page by `route`. */
 export function replacePage<R extends Route>(route: R, ...query: QueryArgs<R>) {
   return redirectTo({ url: address(route, query) })
+}
+
+/**
+ * Opens `route` handing it `given` outside the address: only this opening has it, so an address, a push or a
+ * reload of the same page never does (see handedOn).
+ */
+export function openPageWith<R extends Heir>(route: R, given: GivenOf<R>, ...query: QueryArgs<R>) {
+  return navigateTo({ url: address(route, query) }, given)
+}
+
+/** Replaces the current page by `route`, handing it `given` as openPageWith does. */
+export function replacePageWith<R extends Heir>(route: R, given: GivenOf<R>, ...query: QueryArgs<R>) {
+  return redirectTo({ url: address(route, query) }, given)
 }
 
 /** Closes every page and opens `route`. */
