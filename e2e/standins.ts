@@ -3,12 +3,14 @@
 // table's titles and window settings.
 
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow } from '@/runtime'
+import { getCurrentPages, navigateBack, onLoad, onShow } from '@/runtime'
+import { navigateTo } from '@/runtime/navigation'
+import { routes } from '@/pages'
 import { registerPage } from '@/runtime/registry'
 
-export const STANDIN_HOME = 'pages/Index'
-export const STANDIN_FORM = 'pages/SheZhi/SheZhi'
-export const STANDIN_PICKER = 'pages/About/About'
+export const STANDIN_HOME = routes.Index
+export const STANDIN_FORM = routes.SheZhi
+export const STANDIN_PICKER = routes.About
 
 /** The row the picker hands back. */
 export const PICKED_STORE = { id: 7, name: '测试门店' }
@@ -33,7 +35,7 @@ const Form = defineComponent({
     const shows = ref(0)
     const typed = ref('')
     expose({ storeInfo })
-    onLoad((q) => {
+    onLoad(STANDIN_FORM, (q) => {
       query.value = q
     })
     onShow(() => {

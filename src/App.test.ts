@@ -1,11 +1,12 @@
 // The app object's launch as the member meets it: the first page it leads to, today's steps read and sent
 // every 10000 ms, the push client kept, and push messages routed.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { onAnyLoad, onAnyShow } from '@/runtime/lifecycle'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { http as route, HttpResponse } from 'msw'
 import * as runtime from '@/runtime'
-import { getCurrentPages, getStorageSync, onLoad, onShow, setStorageSync } from '@/runtime'
+import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import type { Query } from '@/runtime'
 import {
   advance,
@@ -38,8 +39,8 @@ const heard: Array<[string, string, Query]> = []
 function recordingPage(path: string) {
   return defineComponent({
     setup() {
-      onLoad((q) => heard.push([path, 'load', q]))
-      onShow((q) => heard.push([path, 'show', q]))
+      onAnyLoad((q) => heard.push([path, 'load', q]))
+      onAnyShow((q) => heard.push([path, 'show', q]))
       return () => h('div', path)
     },
   })

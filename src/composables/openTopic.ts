@@ -1,9 +1,9 @@
 // Opens a topic's own page by its id, from any list of topics.
-import { addressOf, navigateTo } from '@/runtime'
+import { openPage } from '@/runtime'
+import { routes } from '@/pages'
 
 export function openTopic(id: unknown): Promise<void> {
-  const url = addressOf('/pages/HuaTiXiangQing/HuaTiXiangQing', { id: id == null ? '' : String(id) })
-  return navigateTo({ url }).then(
+  return openPage(routes.HuaTiXiangQing, { id: id == null ? '' : String(id) }).then(
     () => undefined,
     (e) => console.warn('topic not opened', e),
   )

@@ -2,16 +2,23 @@
 // tab take it as the member's home store, the three forms take it as their own copy; anything else ignores it.
 // The store list hands back to the page right below it; the store search, opened from the list, to the one
 // below that, closing the list too.
-import { navigateBack, removeStorageSync, setStorageSync } from '@/runtime'
+import { handBack, navigateBack, removeStorageSync, setStorageSync } from '@/runtime'
+import { routes } from '@/pages'
 import { useStore } from '@/store'
 import { storeUserCode } from '@/api/club'
 import type { StoreInfo, UserInfo } from '@/types/member'
-import { writePageBelow } from './handBack'
 
 /** The forms that keep a page copy of the store: their choice never changes the home store. */
 export const FORM_PNAMES = ['lingqutiyanka', 'fuwujianyi', 'nldhtxdd'] as const
 
 export type StorePname = 'login' | 'index' | (typeof FORM_PNAMES)[number]
+
+/** The form each form `pname` names: the page the tapped store is handed back to. */
+const FORM_ROUTES = {
+  lingqutiyanka: routes.LingQuTiYanKa,
+  fuwujianyi: routes.FuWuJianYi,
+  nldhtxdd: routes.NengLiangDuiHuanTianXieDingDan,
+} as const satisfies Record<(typeof FORM_PNAMES)[number], string>
 
 export function isStorePname(pname: string): pname is StorePname {
   return pname === 'login' || pname === 'index' || (FORM_PNAMES as readonly string[]).includes(pname)
@@ -60,7 +67,7 @@ export async function handBackStore(pname: string, row: StoreInfo, depth: 1 | 2)
   if (!isStorePname(pname)) return false
   if (pname === 'login') commitHomeStore(row)
   else if (pname === 'index') await changeHomeStore(row)
-  else writePageBelow(depth, { storeInfo: row })
+  else handBack(FORM_ROUTES[pname], { storeInfo: row }, depth)
   await navigateBack({ delta: depth }).catch(() => {})
   return true
 }

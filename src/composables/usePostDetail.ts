@@ -3,6 +3,7 @@
 // the family table, so a page only names its family. Each action sends nothing while the same one is under way.
 import { ref, type Ref } from 'vue'
 import { onKeyboardHeightChange, onLoad, onReachBottom, onReady, onShow, onUnload, showToast } from '@/runtime'
+import { routes } from '@/pages'
 import { POST_FAMILIES } from '@/api/circle'
 import {
   commentList as askComments,
@@ -30,6 +31,13 @@ function decorate(data: unknown): Comment[] {
     .map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }) as unknown as Comment)
 }
 
+/** The detail page of each family, whose query names the post. */
+const DETAIL_ROUTES = {
+  dynamic: routes.DongTaiXiangQingGeRen,
+  banner: routes.DongTaiXiangQingGuanFang,
+  advert: routes.DongTaiXiangQingWenZhang,
+} as const
+
 export function usePostDetail<F extends PostFamily>(family: F) {
   const id = ref('')
   const keyboardHeight = ref(0)
@@ -51,7 +59,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
 
   let stopKeyboard: (() => void) | null = null
 
-  onLoad((query) => {
+  onLoad(DETAIL_ROUTES[family], (query) => {
     id.value = query.id ?? ''
   })
   // Every show, so what changed on a page opened from here (a report, a follow) shows on return.

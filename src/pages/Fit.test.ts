@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages, setStorageSync, switchTab } from '@/runtime'
+import { getCurrentPages, setStorageSync } from '@/runtime'
+import { switchTab } from '@/runtime/navigation'
 import { useStore } from '@/store'
 import {
   flush,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getStorageSync, navigateBack, navigateTo, removeStorageSync, setStorageSync, switchTab } from '@/runtime'
+import { getStorageSync, navigateBack, removeStorageSync, setStorageSync } from '@/runtime'
+import { navigateTo, switchTab } from '@/runtime/navigation'
 import { useStore } from '@/store'
 import { onLaunch } from '@/App.vue'
 import { runHooks, startPullDownRefresh, topPage } from '@/runtime/lifecycle'

@@ -7,7 +7,21 @@ export type * from './device/types'
 // Page stack, addresses and the app object.
 export { getCurrentPages, getApp, addressOf, parseAddress } from './router'
 // Navigation, dropped when the page asking for it has been closed.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack } from './navigation'
+export {
+  openPage,
+  openPageWith,
+  replacePage,
+  replacePageWith,
+  relaunchAt,
+  showTab,
+  openAddress,
+  linkTo,
+  openLink,
+  navigateBack,
+} from './navigation'
+export type { PageQuery, QueryInput, PageLink } from './navigation'
+// Handing a value back to the page below, and forward to the page opened.
+export { handBack, handedOn, takes } from './handBack'
 
 // Whose a call is: its login and its page; page-scoped timers.
 export { currentSession, nextSession, asApp, bindToCaller, callTicket, settleFor, callerClosed, never } from './session'

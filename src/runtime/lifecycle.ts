@@ -10,6 +10,8 @@ import {
   type Component,
   type InjectionKey,
 } from 'vue'
+import type { Route } from '@/pages'
+import type { PageQuery } from './navigation'
 import type { BackPressHandler, PageRoute, Query, ScrollEvent } from './types'
 
 export type HookName =
@@ -24,6 +26,8 @@ export interface PageRecord {
   options: Query
   settings: PageRoute
   component: Component
+  /** What the page opening it handed it outside the address; null when opened otherwise (an address, a back). */
+  given: object | null
   /** The page component's exposed proxy once it is mounted. */
   fields: Record<string, any>
   hooks: Map<HookName, Set<Handler>>
@@ -52,11 +56,18 @@ export function topPage(): PageRecord | undefined {
 
 let nextId = 1
 
-export function makeRecord(route: string, options: Query, settings: PageRoute, component: Component): PageRecord {
+export function makeRecord(
+  route: string,
+  options: Query,
+  settings: PageRoute,
+  component: Component,
+  given: object | null = null,
+): PageRecord {
   return {
     id: nextId++,
     route,
     options,
+    given,
     settings,
     component,
     fields: {},
@@ -110,14 +121,21 @@ function register(name: HookName, handler: Handler): void {
   onUnmounted(() => set.delete(handler))
 }
 
-/** The page is created, with its query. */
-export function onLoad(handler: (query: Query) => unknown): void {
-  register('load', handler)
+/** The page is created; a page that reads its query names its route, which gives the query its type. */
+export function onLoad(handler: () => unknown): void
+export function onLoad<R extends Route>(route: R, handler: (query: PageQuery<R>) => unknown): void
+export function onLoad(...args: [Handler] | [Route, Handler]): void {
+  register('load', args.length === 1 ? args[0] : args[1])
 }
 
-/** The page becomes the visible one: after load, on a return to it, and when a tab switch shows it (with its query). */
-export function onShow(handler: (query: Query) => unknown): void {
-  register('show', handler)
+/**
+ * The page becomes the visible one: after load, on a return to it, and when a tab switch shows it (with its
+ * query, typed by the route as for onLoad).
+ */
+export function onShow(handler: () => unknown): void
+export function onShow<R extends Route>(route: R, handler: (query: PageQuery<R>) => unknown): void
+export function onShow(...args: [Handler] | [Route, Handler]): void {
+  register('show', args.length === 1 ? args[0] : args[1])
 }
 
 /** The page has been drawn for the first time. */
@@ -176,4 +194,16 @@ export function startPullDownRefresh(): void {
   if (!page || !page.settings.pullDown || page.ui.refreshing) return
   page.ui.refreshing = true
   runHooks(page, 'pullDownRefresh')
+}
+
+/**
+ * Load and show with the query untyped, for pages of made-up routes (the runtime's own tests). Not exported to
+ * screens: a screen names its route.
+ */
+export function onAnyLoad(handler: (query: Query) => unknown): void {
+  register('load', handler)
+}
+
+export function onAnyShow(handler: (query: Query) => unknown): void {
+  register('show', handler)
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { onAnyLoad, onAnyShow } from './lifecycle'
 import { defineComponent, h, ref } from 'vue'
 import { pageTable } from '@/pages'
 import { currentRoute, flush, mountPage, registerStandIn, stackRoutes, startApp } from '@/test/kit'
@@ -31,8 +32,8 @@ function countingPage(name: string, log: string[] = []) {
     setup(_props, { expose }) {
       const count = ref(0)
       const storeInfo = ref<unknown>(null)
-      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
-      onShow((q) => log.push(`${name} show ${JSON.stringify(q)}`))
+      onAnyLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onAnyShow((q) => log.push(`${name} show ${JSON.stringify(q)}`))
       onReady(() => log.push(`${name} ready`))
       onHide(() => log.push(`${name} hide`))
       onUnload(() => log.push(`${name} unload`))

@@ -148,8 +148,13 @@ async function screenOf(api: string, target: Target): Promise<Component> {
 }
 
 /** Puts a new page into the window and waits until it is drawn; the stack is not touched yet. */
-async function createPage(api: string, target: Target, component: Component): Promise<PageRecord> {
-  const page = makeRecord(target.route, target.query, target.settings, component)
+async function createPage(
+  api: string,
+  target: Target,
+  component: Component,
+  given: object | null = null,
+): Promise<PageRecord> {
+  const page = makeRecord(target.route, target.query, target.settings, component, given)
   pageState.pages = [...pageState.pages, page]
   await nextTick()
   if (!page.drawn) {
@@ -206,15 +211,15 @@ function ok(api: string) {
 
 // ----- operations -----
 
-/** Opens a page above the current one. */
-export function navigateTo(options: NavigateOptions): Promise<NavigationFailure> {
+/** Opens a page above the current one; `given` goes to the new page alone (see handedOn). */
+export function navigateTo(options: NavigateOptions, given: object | null = null): Promise<NavigationFailure> {
   const api = 'navigateTo'
   if (runtime.booting) return recordAtBoot(api, options?.url, 'no', true)
   return guard(api, async () => {
     const target = check(api, options?.url, 'no')
     const component = await screenOf(api, target)
     const below = topPage()
-    const page = await createPage(api, target, component)
+    const page = await createPage(api, target, component, given)
     page.ui.opening = !!below && motionDuration(runtime.table?.window) > 0
     pageState.stack = [...pageState.stack, page]
     if (below) runHooks(below, 'hide')
@@ -224,8 +229,8 @@ export function navigateTo(options: NavigateOptions): Promise<NavigationFailure>
   })
 }
 
-/** Replaces the current page; replacing a tab page closes every tab page. */
-export function redirectTo(options: NavigateOptions): Promise<NavigationFailure> {
+/** Replaces the current page; replacing a tab page closes every tab page. `given` as for navigateTo. */
+export function redirectTo(options: NavigateOptions, given: object | null = null): Promise<NavigationFailure> {
   const api = 'redirectTo'
   if (runtime.booting) return recordAtBoot(api, options?.url, 'no', false)
   return guard(api, async () => {
@@ -234,7 +239,7 @@ export function redirectTo(options: NavigateOptions): Promise<NavigationFailure>
     const current = topPage()
     if (current?.settings.tab) closeAll()
     else if (current) closePage(current)
-    const page = await createPage(api, target, component)
+    const page = await createPage(api, target, component, given)
     pageState.stack = [...pageState.stack, page]
     enter(page)
     await mirror('replace')

@@ -3,14 +3,15 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountPage, registerStandIn, stackRoutes } from '@/test/kit'
-import { writePageBelow } from '@/composables/handBack'
+import { handBack } from './handBack'
+import type { StoreInfo } from '@/types/member'
 import { topPage, type PageRecord } from './lifecycle'
 import { getCurrentPages } from './router'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from './navigation'
 import { actingAs, asApp, bindToCaller, nextSession } from './session'
 
 const TAB = 'pages/Mine'
-const BELOW = 'pages/SheZhi/SheZhi'
+const BELOW = 'pages/LingQuTiYanKa/LingQuTiYanKa'
 const TOP = 'pages/About/About'
 const OTHER = 'pages/ZhangHuYuAnQuan/ZhangHuYuAnQuan'
 
@@ -105,10 +106,14 @@ describe('a page that has been closed acts no more', () => {
     await navigateBack()
     await navigateTo({ url: `/${OTHER}` })
     const storeBelow = () => getCurrentPages()[1].fields.storeInfo
-    expect(actingAs(closed, () => writePageBelow(1, { storeInfo: { id: 9 } }))).toBe(false)
+    const store = { id: 9 } as StoreInfo
+    expect(actingAs(closed, () => handBack(BELOW, { storeInfo: store }))).toBe(false)
+    expect(storeBelow()).toBeNull()
+    // A write meant for another page than the one below is dropped too.
+    expect(handBack('pages/FuWuJianYi/FuWuJianYi', { storeInfo: store })).toBe(false)
     expect(storeBelow()).toBeNull()
     // The same write by the open page on top goes through.
-    expect(writePageBelow(1, { storeInfo: { id: 9 } })).toBe(true)
+    expect(handBack(BELOW, { storeInfo: store })).toBe(true)
     expect(storeBelow()).toEqual({ id: 9 })
   })
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { onAnyLoad } from './lifecycle'
 import { defineComponent, h } from 'vue'
 import { pageTable } from '@/pages'
 import { currentRoute, flush, registerStandIn, stackRoutes, startApp } from '@/test/kit'
-import { onLoad } from './lifecycle'
+import {} from './lifecycle'
 import { getCurrentPages, navigateTo, redirectTo, reLaunch } from './router'
 import { overrideSystemInfo } from './system'
 import type { PageTable } from './types'
@@ -12,7 +13,7 @@ const GUIDE = 'pages/YinDaoYe/YinDaoYe'
 function loggingPage(name: string, log: string[]) {
   return defineComponent({
     setup() {
-      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onAnyLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
       return () => h('p', { class: 'logging' }, name)
     },
   })

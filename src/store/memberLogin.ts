@@ -1,10 +1,19 @@
 // A member's login on this phone begins with the login answer and ends with a logout or when the back-end says
 // it is over (code 500). Each moves the session on, so no answer asked for before reaches a screen afterwards, and
 // an end leaves nothing of the member behind — in storage, in the central state or on a page a back could reach.
-import { asApp, clearStorageSync, getStorageInfoSync, nextSession, reLaunch, removeStorageSync } from '@/runtime'
+import {
+  asApp,
+  clearStorageSync,
+  getStorageInfoSync,
+  nextSession,
+  relaunchAt,
+  removeStorageSync,
+  addressOf,
+} from '@/runtime'
+import { routes } from '@/pages'
 import { useStore } from './index'
 
-export const GUIDE_PAGE = '/pages/YinDaoYe/YinDaoYe'
+export const GUIDE_PAGE = addressOf(routes.YinDaoYe)
 
 /**
  * What storage keeps for the phone whoever uses it, when the back-end ends a login: the home store (the login
@@ -28,7 +37,7 @@ export async function endMemberLogin(how: 'logout' | 'ended'): Promise<void> {
   if (how === 'logout') clearStorageSync()
   else for (const key of getStorageInfoSync().keys) if (!PHONE_KEYS.includes(key)) removeStorageSync(key)
   // The app's own act, whichever page asked: it closes every page, the asking one included.
-  await asApp(() => reLaunch({ url: GUIDE_PAGE })).catch((e) => console.warn('guide page not opened', e))
+  await asApp(() => relaunchAt(routes.YinDaoYe)).catch((e) => console.warn('guide page not opened', e))
   // Only now: the pages closing above were still drawn from the member's state.
   const store = useStore()
   store.resetMemberState()

@@ -66,10 +66,15 @@ export function standInPage(route: string): Component {
   return defineComponent({
     name: 'StandInPage',
     setup(_props, { expose }) {
-      const storeInfo = ref<unknown>(null)
+      const storeInfo = ref<{ ClubName?: string } | null>(null)
       const isRefresh = ref(false)
       expose({ storeInfo, isRefresh })
-      return () => h('div', { class: 'stand-in', 'data-stand-in': route }, route)
+      // The store handed back shows, as a form shows the store it was given.
+      return () =>
+        h('div', { class: 'stand-in', 'data-stand-in': route }, [
+          route,
+          storeInfo.value ? h('p', { 'data-test': 'handed-store' }, String(storeInfo.value.ClubName ?? '')) : null,
+        ])
     },
   })
 }
@@ -87,6 +92,8 @@ export interface MountOptions {
   below?: BelowPage[]
   /** The page itself, in place of its file. */
   component?: Component
+  /** What the page below hands the page as it opens it (openPageWith); needs a page below. */
+  given?: object
   /** Another page table (the real one by default). */
   table?: PageTable
   globalData?: Record<string, any>
@@ -156,10 +163,12 @@ export async function mountPage(route: string, query: Query = {}, options: Mount
     },
   })
   if (firstFailure || pageState.stack.length === 0) throw openError(first.route, firstFailure ?? 'nothing opened')
-  for (const step of chain.slice(1)) {
+  if (options.given && chain.length < 2) throw new Error(`${route} can be handed something only above a page`)
+  for (const [index, step] of chain.slice(1).entries()) {
     const url = addressOf(step.route, step.query)
+    const given = index === chain.length - 2 ? (options.given ?? null) : null
     const open = table.pages.find((p) => p.path === step.route)?.tab ? switchTab : navigateTo
-    await open({ url }).catch((e) => {
+    await open({ url }, given).catch((e) => {
       throw openError(step.route, e)
     })
   }

@@ -2,16 +2,8 @@
 // the token it keeps, the forced re-login on code 500, and the three forms a failure takes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as route, HttpResponse, delay } from 'msw'
-import {
-  asApp,
-  getApp,
-  getStorageSync,
-  navigateBack,
-  navigateTo,
-  nextSession,
-  setStorageSync,
-  showLoading,
-} from '@/runtime'
+import { asApp, getApp, getStorageSync, navigateBack, nextSession, setStorageSync, showLoading } from '@/runtime'
+import { navigateTo } from '@/runtime/navigation'
 import * as runtime from '@/runtime'
 import {
   server,

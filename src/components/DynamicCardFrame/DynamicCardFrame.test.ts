@@ -11,8 +11,8 @@ import DynamicCardArticle from '../DynamicCardArticle/DynamicCardArticle.vue'
 
 const opened = vi.hoisted(() => ({ urls: [] as string[] }))
 
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
+vi.mock('@/runtime/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime/router')>()),
   navigateTo: ({ url }: { url: string }) => (opened.urls.push(url), Promise.resolve()),
 }))
 

@@ -6,8 +6,8 @@ import Waterfall from './Waterfall.vue'
 
 const opened = vi.hoisted(() => ({ pushed: [] as string[], replaced: [] as string[] }))
 
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
+vi.mock('@/runtime/router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime/router')>()),
   navigateTo: ({ url }: { url: string }) => (opened.pushed.push(url), Promise.resolve()),
   redirectTo: ({ url }: { url: string }) => (opened.replaced.push(url), Promise.resolve()),
 }))

@@ -1,10 +1,11 @@
 // What the waterfall and its three tiles share: which tile a post gets, the fall-backs of the shown fields, and
 // how a tile opens its post.
-import { navigateTo, redirectTo } from '@/runtime'
+import { openPage, replacePage } from '@/runtime'
+import { routes } from '@/pages'
 import type { Dynamic } from '@/types/circle'
 
-export const MEMBER_POST_DETAIL = '/pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen'
-export const ARTICLE_DETAIL = '/pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang'
+export const MEMBER_POST_DETAIL = routes.DongTaiXiangQingGeRen
+export const ARTICLE_DETAIL = routes.DongTaiXiangQingWenZhang
 
 export type TileKind = 'imageText' | 'video' | 'article'
 
@@ -37,11 +38,15 @@ export function nicknameOf(row: Partial<Dynamic>): string {
 }
 
 /** Opens a post's detail on top, or in place of the current page when the tile is told to close it. */
-export function openPost(route: string, id: unknown, closeThisPage: boolean): void {
-  const url = `${route}?id=${encodeURIComponent(id == null ? '' : String(id))}`
+export function openPost(
+  route: typeof MEMBER_POST_DETAIL | typeof ARTICLE_DETAIL,
+  id: unknown,
+  closeThisPage: boolean,
+): void {
+  const query = { id: id == null ? '' : String(id) }
   const warn = (e: unknown) => console.warn('post not opened', e)
   try {
-    Promise.resolve(closeThisPage ? redirectTo({ url }) : navigateTo({ url })).catch(warn)
+    Promise.resolve(closeThisPage ? replacePage(route, query) : openPage(route, query)).catch(warn)
   } catch (e) {
     warn(e)
   }

@@ -1,6 +1,7 @@
+import { handBack, openPage } from '@/runtime'
+import { routes } from '@/pages'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { navigateTo } from '@/runtime'
 import { hosts, path } from '~mock/base'
 import { ok } from '~mock/envelope'
 import { world } from '~mock/world'
@@ -18,7 +19,7 @@ import {
 } from '@/test/kit'
 import { fire, loggedIn } from '@/test/member'
 
-const FORM = 'pages/ChuangJianPaoTuanHuoDong/ChuangJianPaoTuanHuoDong'
+const FORM = routes.ChuangJianPaoTuanHuoDong
 const MAP = 'pages/DiTuDingWei/DiTuDingWei'
 const HOME = 'pages/PaoTuanZhuYe/PaoTuanZhuYe'
 const DETAIL = 'pages/PaoTuanHuoDongXiangQing/PaoTuanHuoDongXiangQing'
@@ -51,7 +52,7 @@ async function fill(
   await page.find('[data-test="activity-title-input"]').setValue(o.title)
   await page.find('[data-test="activity-detail-input"]').setValue(o.detail)
   await page.find('[data-test="activity-number"]').setValue(o.number)
-  if (o.place) page.fields.address = place
+  if (o.place) handBack(FORM, { address: place }, 0)
   if (o.photos) {
     fakes().media.giveImages(o.photos)
     await page.find('.upload-photos .add').trigger('click')
@@ -216,14 +217,14 @@ describe('map place picker', () => {
     fakes().location.failure = { errMsg: 'getLocation:fail' }
     fakes().mapSearch.failure = { errMsg: 'searchNearby:fail' }
     const form = await openForm()
-    form.fields.address = place
-    await navigateTo({ url: '/pages/DiTuDingWei/DiTuDingWei' })
+    handBack(FORM, { address: place }, 0)
+    await openPage(routes.DiTuDingWei)
     await flush(20)
     expect(fakes().mapSearch.requests).toHaveLength(1)
     expect(form.host.find('[data-test="places-empty"]').exists()).toBe(true)
     await form.host.find('[data-test="map-confirm"]').trigger('click')
     await vi.waitFor(() => expect(currentRoute()).toBe(FORM))
-    expect(form.fields.address).toEqual(place)
+    expect(form.find('[data-test="activity-place-name"]').text()).toBe(place.name)
   })
 })
 

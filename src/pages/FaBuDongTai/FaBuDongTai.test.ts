@@ -90,7 +90,6 @@ describe('the publish page and its hand-overs', () => {
     setStorageSync(TOPIC, null)
     await showAgain()
     expect(page.find('[data-test="topic"]').text()).toBe('选择话题')
-    expect(page.fields.topicData).toBeNull()
   })
 
   it.each([

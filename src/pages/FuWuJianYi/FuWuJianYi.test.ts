@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
+import { getCurrentPages, getStorageSync, handBack, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { path } from '~mock/base'
@@ -304,7 +304,8 @@ describe('suggestions and complaints: sending', () => {
 
   it('sends the store chosen on the form, not the home store', async () => {
     const page = await open()
-    page.fields.storeInfo = { ...home, id: 3, ClubName: 'Tesmari陆家嘴店' }
+    // As the store list hands it back: into the form, which is then on top again.
+    handBack('pages/FuWuJianYi/FuWuJianYi', { storeInfo: { ...home, id: 3, ClubName: 'Tesmari陆家嘴店' } }, 0)
     await flush()
     await fill(page)
     await submit(page)

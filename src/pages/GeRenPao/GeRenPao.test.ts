@@ -1,3 +1,4 @@
+import EndPage from '../GeRenPaoJieShu/GeRenPaoJieShu.vue'
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from 'msw'
@@ -19,7 +20,6 @@ import {
   useFakeTime,
   type MountedPage,
 } from '@/test/kit'
-import { getStorageSync } from '@/runtime'
 import { systemBack } from '@/runtime/router'
 import { pageTable } from '@/pages'
 import { kcalOf, kmOf, paceOf } from './freeRun'
@@ -241,8 +241,8 @@ describe('pause, resume and end', () => {
     expect(text(page, 'run-time')).toBe('00:00:04')
   })
 
-  it('ends on a long press while paused and opens the end page with the figures, leaving the run to upload', async () => {
-    registerStandIn(END)
+  it('ends on a long press while paused and opens the end page with the figures, which uploads the run', async () => {
+    registerStandIn(END, EndPage)
     const { page } = await startRun(5000)
     await advance(7000)
     await report(5250)
@@ -253,7 +253,10 @@ describe('pause, resume and end', () => {
     expect(stackRoutes()).toEqual(['pages/Fit', END])
     const expected = { km: '0.15', pace: '0′46″', useHours: '0', useMinutes: '0', useSeconds: '7', kcal: '12.43' }
     expect(parseAddress(location.hash.slice(1)).query).toEqual(expected)
-    expect(getStorageSync('GeRenPaoPendingRun')).toEqual(expected)
+    await flush()
+    expect(requestsTo('/app/run/free/upload').map((r) => r.body)).toEqual([
+      { km: '0.15', speed: '0′46″', time: '0:0:7', consume: '12.43' },
+    ])
   })
 
   it('does nothing on a long press while running', async () => {

@@ -1,6 +1,5 @@
 // The arithmetic of a personal run (distance from steps, pace, kilocalories, the clock's texts) and the hand-over
 // of a finished run to its end page, which uploads it once.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import type { FreeRunResult } from '@/types/run'
 
 /** Metres per step. */
@@ -49,23 +48,11 @@ export function isValidKm(km: unknown): boolean {
   return Number(km) > 0
 }
 
-// The run page leaves its result here before it opens the end page. The end page uploads only the result it
-// finds here and removes it first, so a reload or an address typed by hand never uploads a run again.
-const PENDING_KEY = 'GeRenPaoPendingRun'
-
-export function keepPendingRun(run: FreeRunResult): void {
-  setStorageSync(PENDING_KEY, run)
-}
-
 const FIELDS: Array<keyof FreeRunResult> = ['km', 'pace', 'useHours', 'useMinutes', 'useSeconds', 'kcal']
 
-/** Takes the pending run when it is the one `shown`; gives whether it was. */
-export function takePendingRun(shown: FreeRunResult): boolean {
-  const pending = getStorageSync<Partial<FreeRunResult>>(PENDING_KEY)
-  if (!pending || typeof pending !== 'object') return false
-  if (!FIELDS.every((f) => String(pending[f]) === String(shown[f]))) return false
-  removeStorageSync(PENDING_KEY)
-  return true
+/** Whether the run the run page handed over is the one `shown` (the end page uploads only that one). */
+export function sameRun(handed: FreeRunResult, shown: FreeRunResult): boolean {
+  return FIELDS.every((f) => String(handed[f]) === String(shown[f]))
 }
 
 /** The six figures of a query, as texts (what is missing reads as its start value). */

@@ -18,6 +18,7 @@ import { startApp } from '@/test/kit'
 
 const ROUTE = 'pages/GeRenPaoJieShu/GeRenPaoJieShu'
 const POSTER = 'pages/PaoBuHaiBao/PaoBuHaiBao'
+const RUN_PAGE = 'pages/GeRenPao/GeRenPao'
 const UPLOAD = '/app/run/free/upload'
 const RUN = { km: '1.20', pace: '6′5″', useHours: '0', useMinutes: '5', useSeconds: '7', kcal: '99.46' }
 
@@ -25,8 +26,9 @@ const text = (page: MountedPage, test: string) => page.find(`[data-test="${test}
 
 async function openEnd(run: Record<string, string> = RUN, handedOver = true) {
   setStorageSync('token', DEMO_TOKEN)
-  if (handedOver) setStorageSync('GeRenPaoPendingRun', run)
-  return mountPage(ROUTE, run)
+  // The run page hands the run over as it opens the end page; an address or a reload opens it with nothing.
+  registerStandIn(RUN_PAGE)
+  return mountPage(ROUTE, run, { below: [RUN_PAGE], given: handedOver ? { run } : undefined })
 }
 
 describe('the end of a valid run', () => {

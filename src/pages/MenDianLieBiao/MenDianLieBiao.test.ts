@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
@@ -261,10 +261,7 @@ describe('store list: handing the tapped store back', () => {
     const page = await openList(pname, form)
     await tapRow(page, '徐家汇')
     expect(stackRoutes()).toEqual([form])
-    expect(getCurrentPages()[0].fields.storeInfo).toMatchObject({
-      id: 2,
-      ClubName: 'Tesmari徐家汇店',
-    })
+    expect(page.host.find(`[data-stand-in="${form}"] [data-test="handed-store"]`).text()).toBe('Tesmari徐家汇店')
     expect(getStorageSync('storeInfo')).toEqual(oldStore)
     expect(useStore().storeInfo).toEqual(oldStore)
     expect(requestsTo('/wechat/user/store_user_code')).toHaveLength(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
+import { getStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import type { StoreInfo } from '@/types/member'
 import { path } from '~mock/base'
@@ -127,7 +127,7 @@ describe('store search: handing back two pages down', () => {
       .trigger('click')
     await flush(30)
     expect(stackRoutes()).toEqual([TRIAL])
-    expect(getCurrentPages()[0].fields.storeInfo).toMatchObject({ id: 5, ClubName: 'Tesmari国贸店' })
+    expect(page.host.find(`[data-stand-in="${TRIAL}"] [data-test="handed-store"]`).text()).toBe('Tesmari国贸店')
     expect(getStorageSync('storeInfo')).toEqual(oldStore)
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { navigateBack, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { writePageBelow } from '@/composables/handBack'
+import { handBack } from '@/runtime'
 import {
   advance,
   currentRoute,
@@ -51,7 +51,7 @@ describe('the order form', () => {
     await page.find('[data-test="pickup-store"]').trigger('click')
     await flush()
     expect(currentRoute()).toBe('pages/MenDianLieBiao/MenDianLieBiao')
-    writePageBelow(1, { storeInfo: world.stores[1] })
+    handBack('pages/NengLiangDuiHuanTianXieDingDan/NengLiangDuiHuanTianXieDingDan', { storeInfo: world.stores[1] })
     await navigateBack()
     await flush()
     expect(page.find('[data-test="pickup-store-name"]').text()).toBe(world.stores[1].ClubName)

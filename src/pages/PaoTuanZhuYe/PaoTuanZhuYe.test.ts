@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime'
+import { getCurrentPages, getStorageSync, handBack, navigateBack, setStorageSync } from '@/runtime'
+import { routes } from '@/pages'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { world } from '~mock/world'
@@ -22,7 +23,7 @@ import {
 } from '@/test/kit'
 import { fire, loggedIn } from '@/test/member'
 
-const HOME = 'pages/PaoTuanZhuYe/PaoTuanZhuYe'
+const HOME = routes.PaoTuanZhuYe
 const SETTINGS = 'pages/PaoTuanSheZhi/PaoTuanSheZhi'
 const EDITOR = 'pages/PaoTuanZiLiaoXiuGai/PaoTuanZiLiaoXiuGai'
 const NOTICES = 'pages/PaoTuanTongZhi/PaoTuanTongZhi'
@@ -83,7 +84,7 @@ describe('group home', () => {
     registerStandIn(FORM)
     await page.find('[data-test="open-release"]').trigger('click')
     await vi.waitFor(() => expect(currentRoute()).toBe(FORM))
-    getCurrentPages()[0].fields.isRefresh = true
+    handBack(HOME, { isRefresh: true })
     const before = requestsTo(HOME_PATH).length
     await navigateBack()
     await flush()
@@ -92,7 +93,6 @@ describe('group home', () => {
         .slice(before)
         .map((r) => r.query.page),
     ).toEqual(['1', '1'])
-    expect(getCurrentPages()[0].fields.isRefresh).toBe(false)
   })
 })
 

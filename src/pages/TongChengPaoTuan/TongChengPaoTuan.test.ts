@@ -152,7 +152,6 @@ describe('same-city groups: joining and quitting', () => {
     await flush()
     // An open group takes the member at once.
     expect(open.find('[data-test="group-quit"]').exists()).toBe(true)
-    expect(getCurrentPages()[0].fields.isRefresh).toBe(true)
     const before = requestsTo(LOCAL).length
     const { navigateBack } = await import('@/runtime')
     await navigateBack()
@@ -160,7 +159,6 @@ describe('same-city groups: joining and quitting', () => {
     const after = requestsTo(LOCAL).slice(before)
     expect(after).toHaveLength(1)
     expect(after[0].query).toMatchObject({ page: '1', psize: '10' })
-    expect(getCurrentPages()[0].fields.isRefresh).toBe(false)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo } from '@/runtime'
+import { navigateBack } from '@/runtime'
+import { navigateTo } from '@/runtime/navigation'
 import { currentRoute, flush, mountPage, registerStandIn, requestsTo } from '@/test/kit'
 import { answerWith, asDemoMember, bodiesTo } from '@/test/club'
 
