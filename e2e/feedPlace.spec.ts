@@ -2,7 +2,7 @@
 // waterfall is paged far down with its answers held back and left at 60 % of its length, after a like there or
 // right after a scroll, and each return must show that place, with its tiles drawn, in the very first frame.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { pageBox, startEachOnHomeTab, visible } from './helpers'
+import { pageBox, scrollTo, startEachOnHomeTab, visible } from './helpers'
 import { pressBack, tap } from './touch'
 
 const LATE_MS = 300
@@ -229,19 +229,6 @@ async function watchFirstFrame(page: Page, route: string) {
     { route, read: readView.toString() },
   )
   return () => page.evaluate(() => (window as any).__firstFrame) as Promise<ReturnType<typeof readView>>
-}
-
-async function scrollTo(box: Locator, top: number) {
-  await box.evaluate(
-    (b, to) =>
-      new Promise<void>((done) => {
-        const target = Math.min(to, b.scrollHeight - b.clientHeight)
-        if (Math.abs(b.scrollTop - target) < 1) return done()
-        b.addEventListener('scroll', () => done(), { once: true })
-        b.scrollTo(0, target)
-      }),
-    top,
-  )
 }
 
 for (const feed of feeds) {
