@@ -1,6 +1,7 @@
-// The place in a long windowed feed over a trip away and back, twenty times in a row: every feed drawn as a
-// waterfall is paged far down with its answers held back and left at 60 % of its length, after a like there or
-// right after a scroll, and each return must show that place, with its tiles drawn, in the very first frame.
+// The place in a long windowed feed over a trip away and back, twenty times in a row: every waterfall of posts and
+// the follow feed's cards are paged far down with their answers held back and left at 60 % of their length, after
+// a like there or right after a scroll, and each return must show that place, with its posts drawn, in the very
+// first frame.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { pageBox, scrollTo, startEachOnHomeTab, visible } from './helpers'
 import { pressBack, tap } from './touch'
@@ -10,8 +11,26 @@ const TRIPS = 20
 
 startEachOnHomeTab()
 
+/** Where a drawn post, its text, its picture, its like and its foot are found: a waterfall tile or a full card. */
+interface Look {
+  cell: string
+  text: string
+  picture: string
+  like: string
+  foot: string
+}
+const TILES: Look = { cell: '.waterfall .cell', text: '.text', picture: '.cover img[src]', like: '.like', foot: '.like, .reads' }
+const CARDS: Look = {
+  cell: '[data-test="follow-card"]',
+  text: '[data-test="card-title"], [data-test="card-text"]',
+  picture: 'img[src]:not(.avatar)',
+  like: '[data-test="like"]',
+  foot: '[data-test="like"]',
+}
+
 interface Feed {
   name: string
+  look: Look
   route: string
   /** Whether a request of the path is this feed's. */
   mine: (url: URL) => boolean
@@ -20,7 +39,7 @@ interface Feed {
   pages: number
   /** Opens the page with the feed and gives the part of it the feed is drawn in. */
   open: (page: Page) => Promise<Locator>
-  /** How the member leaves the page for a while: a tab or a post opened on top. */
+  /** How the member leaves the page for a while: another tab, or a post opened on top (tiles only). */
   away: 'tab' | 'post'
   /** How long the member stays away. */
   awayMs: number
@@ -41,9 +60,17 @@ async function openCircle(page: Page): Promise<Locator> {
   return social
 }
 
+/** Opens the circle tab's inner tab `index` (0 is shown at first) and gives its content. */
+const circleTab = (index: number, content: string) => async (page: Page) => {
+  const social = await openCircle(page)
+  if (index > 0) await tap(page, social.getByTestId('inner-tab').nth(index))
+  return social.getByTestId(content)
+}
+
 const feeds: Feed[] = [
   {
     name: "the home tab's hot posts",
+    look: TILES,
     route: HOME,
     path: hotPath,
     mine: (url) => url.searchParams.get('limit') === '30' && !url.searchParams.has('title'),
@@ -58,32 +85,43 @@ const feeds: Feed[] = [
   },
   {
     name: "the circle tab's hot posts",
+    look: TILES,
     route: SOCIAL,
     path: hotPath,
     mine: (url) => url.searchParams.get('limit') === '10' && !url.searchParams.has('city'),
     limit: 10,
     pages: 16,
-    open: async (page) => (await openCircle(page)).getByTestId('tab-hot'),
+    open: circleTab(0, 'tab-hot'),
     away: 'tab',
     awayMs: 600,
   },
   {
     name: "the circle tab's same-city posts",
+    look: TILES,
     route: SOCIAL,
     path: hotPath,
     mine: (url) => url.searchParams.get('city') === 'true',
     limit: 10,
     pages: 16,
-    open: async (page) => {
-      const social = await openCircle(page)
-      await tap(page, social.getByTestId('inner-tab').nth(3))
-      return social.getByTestId('tab-same-city')
-    },
+    open: circleTab(3, 'tab-same-city'),
+    away: 'tab',
+    awayMs: 600,
+  },
+  {
+    name: "the circle tab's follow feed",
+    look: CARDS,
+    route: SOCIAL,
+    path: '/app/circle/dynamic/fans_lists',
+    mine: (url) => url.pathname.endsWith('/fans_lists'),
+    limit: 10,
+    pages: 12,
+    open: circleTab(1, 'tab-follow'),
     away: 'tab',
     awayMs: 600,
   },
   {
     name: 'the post search',
+    look: TILES,
     route: 'pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo',
     path: hotPath,
     mine: (url) => url.searchParams.has('title'),
@@ -99,15 +137,15 @@ const feeds: Feed[] = [
   },
   {
     name: "a topic's posts",
+    look: TILES,
     route: 'pages/HuaTiXiangQing/HuaTiXiangQing',
     path: '/app/circle/topic/topic_dynamic',
     mine: () => true,
     limit: 30,
     pages: 6,
     open: async (page) => {
-      const social = await openCircle(page)
-      await tap(page, social.getByTestId('inner-tab').nth(2))
-      await tap(page, social.getByTestId('tab-topics').getByTestId('topic-row').first())
+      const topics = await circleTab(2, 'tab-topics')(page)
+      await tap(page, topics.getByTestId('topic-row').first())
       return visible(page, 'pages/HuaTiXiangQing/HuaTiXiangQing')
     },
     away: 'post',
@@ -145,7 +183,7 @@ async function longFeed(page: Page, feed: Feed) {
     state.last ||= rows.length === 0
     await route.fulfill({ json: { code: 200, msg: 'ok', data: rows } }).catch(() => undefined)
   })
-  await page.route(/\/app\/circle\/dynamic\/(un)?star$/, (route) =>
+  await page.route(/\/app\/circle\/(dynamic|advert)\/(un)?star$/, (route) =>
     route.fulfill({ json: { code: 200, msg: 'ok', data: null } }),
   )
   await page.route(/\/app\/(index|motion\/motion_index)$/, async (route) => {
@@ -156,27 +194,27 @@ async function longFeed(page: Page, feed: Feed) {
   return state
 }
 
-/** What the box shows: its position and, for every cell in view, the post's text and whether it is fully drawn. */
-function readView(box: HTMLElement) {
+/** What the box shows: its position and, for every post in view, its text and whether it is fully drawn. */
+function readView(box: HTMLElement, look: Look) {
   const frame = box.getBoundingClientRect()
-  const cells = [...box.querySelectorAll<HTMLElement>('.waterfall .cell')].filter((cell) => {
+  const cells = [...box.querySelectorAll<HTMLElement>(look.cell)].filter((cell) => {
     const r = cell.getBoundingClientRect()
     return r.height > 0 && r.bottom > frame.top && r.top < frame.bottom
   })
   return {
     scrollTop: box.scrollTop,
     cells: cells.map((cell) => ({
-      text: cell.querySelector('.text')?.textContent?.trim() ?? '',
-      picture: !!cell.querySelector('.cover img[src]'),
-      foot: !!cell.querySelector('.like, .reads'),
+      text: cell.querySelector(look.text)?.textContent?.trim() ?? '',
+      picture: !!cell.querySelector(look.picture),
+      foot: !!cell.querySelector(look.foot),
     })),
   }
 }
 
 type View = ReturnType<typeof readView>
 
-/** A tile on screen whose text and like a finger can reach: not under the page's fixed bars and buttons. */
-function reachableTile(box: HTMLElement) {
+/** A post on screen whose text and like a finger can reach: not under the page's fixed bars and buttons. */
+function reachablePost(box: HTMLElement, look: Look) {
   const frame = box.getBoundingClientRect()
   const centre = (el: Element) => {
     const r = el.getBoundingClientRect()
@@ -187,18 +225,18 @@ function reachableTile(box: HTMLElement) {
     const at = centre(el)
     return at.y > frame.top && at.y < frame.bottom && el.contains(document.elementFromPoint(at.x, at.y))
   }
-  const tile = [...box.querySelectorAll('.waterfall .tile')].find(
-    (el) => reachable(el.querySelector('.text')) && reachable(el.querySelector('.like')),
+  const post = [...box.querySelectorAll(look.cell)].find(
+    (el) => reachable(el.querySelector(look.text)) && reachable(el.querySelector(look.like)),
   )
-  if (!tile) throw new Error('no tile within reach')
-  return { like: centre(tile.querySelector('.like')!), text: centre(tile.querySelector('.text')!) }
+  if (!post) throw new Error('no post within reach')
+  return { like: centre(post.querySelector(look.like)!), text: centre(post.querySelector(look.text)!) }
 }
 
-/** The tile within reach, once the feed has drawn one where the box stands. */
-async function tileWithinReach(box: Locator) {
+/** The post within reach, once the feed has drawn one where the box stands. */
+async function postWithinReach(box: Locator, look: Look) {
   for (let tries = 0; ; tries++) {
     try {
-      return await box.evaluate(reachableTile)
+      return await box.evaluate(reachablePost, look)
     } catch (e) {
       if (tries > 30) throw e
       await box.page().waitForTimeout(16)
@@ -210,9 +248,9 @@ async function tileWithinReach(box: Locator) {
  * Watches the box of `route` from now on and gives what it shows in the first frame it is laid out again: read
  * after the layout and before the paint of that frame.
  */
-async function watchFirstFrame(page: Page, route: string) {
+async function watchFirstFrame(page: Page, route: string, look: Look) {
   await page.evaluate(
-    ({ route, read }) => {
+    ({ route, look, read }) => {
       const box = document.querySelector<HTMLElement>(`[data-route="${route}"] [data-page-box]`)!
       const readView = new Function(`return (${read})`)()
       ;(window as any).__firstFrame = new Promise((done) => {
@@ -221,12 +259,12 @@ async function watchFirstFrame(page: Page, route: string) {
           if (box.clientHeight === 0) return void (hidden = true)
           if (!hidden) return
           watch.disconnect()
-          done(readView(box))
+          done(readView(box, look))
         })
         watch.observe(box)
       })
     },
-    { route, read: readView.toString() },
+    { route, look, read: readView.toString() },
   )
   return () => page.evaluate(() => (window as any).__firstFrame) as Promise<ReturnType<typeof readView>>
 }
@@ -238,9 +276,11 @@ for (const feed of feeds) {
     const shown = await feed.open(page)
     const host = visible(page, feed.route)
     const box = pageBox(host)
-    const texts = shown.locator('.waterfall .cell .text')
-    await expect(texts.first()).toHaveText(/第1条$/)
-    await expect(texts).toHaveCount(feed.limit)
+    const { look } = feed
+    const posts = shown.locator(look.cell)
+    const textOf = (post: Locator) => post.locator(look.text).first()
+    await expect(textOf(posts.first())).toHaveText(/第1条$/)
+    await expect(posts).toHaveCount(feed.limit)
 
     // Down to the end, page after page, as a finger arrives at the bottom; the next arrival once the page is in.
     while (!state.last) {
@@ -251,10 +291,10 @@ for (const feed of feeds) {
       await expect.poll(() => state.served).toBeGreaterThan(asked)
       if (!state.last) await expect.poll(() => box.evaluate((b) => b.scrollHeight)).toBeGreaterThan(height)
     }
-    await expect(texts.last()).toHaveText(new RegExp(`第${feed.pages * feed.limit}条$`))
+    await expect(textOf(posts.last())).toHaveText(new RegExp(`第${feed.pages * feed.limit}条$`))
 
     // Left at 60 % of its length, a little further each time, so the place falls at every point of a row. Every
-    // other time the member likes a tile there first; otherwise the finger goes to the tab bar (or the post) as soon
+    // other time the member likes a post there first; otherwise the finger goes to the tab bar (or the post) as soon
     // as the box has come from two screens above, while the feed is still catching up with it.
     const base = await box.evaluate((b) => Math.round(b.scrollHeight * 0.6))
     const missed: string[] = []
@@ -269,31 +309,29 @@ for (const feed of feeds) {
       let before: View | null = null
       if (liking) {
         await page.waitForTimeout(200)
-        before = await box.evaluate(readView)
-        await tap(page, (await tileWithinReach(box)).like)
+        before = await box.evaluate(readView, look)
+        await tap(page, (await postWithinReach(box, look)).like)
         await page.waitForTimeout(LATE_MS + 100)
-        expect(await box.evaluate(readView), `trip ${trip}: the like changes nothing else`).toEqual(before)
+        expect(await box.evaluate(readView, look), `trip ${trip}: the like changes nothing else`).toEqual(before)
       }
 
       if (feed.away === 'tab') await tabBarTap(page, feed.route === HOME ? SOCIAL : HOME)
-      else await tap(page, (await tileWithinReach(box)).text)
+      else await tap(page, (await postWithinReach(box, look)).text)
       await expect(host).toBeHidden()
       await page.waitForTimeout(feed.awayMs)
-      const firstFrame = await watchFirstFrame(page, feed.route)
+      const firstFrame = await watchFirstFrame(page, feed.route, look)
       if (feed.away === 'tab') await tabBarTap(page, feed.route)
       else await pressBack(page)
       const seen = await firstFrame()
       await page.waitForTimeout(LATE_MS + 200)
-      const settled = await box.evaluate(readView)
+      const settled = await box.evaluate(readView, look)
 
       const drawn = (v: View) => v.cells.filter((c) => c.text && c.picture && c.foot).length
       const same = (a: View, b: View) => JSON.stringify(a) === JSON.stringify(b)
       const whole = seen.cells.length > 0 && drawn(seen) === seen.cells.length
       if (seen.scrollTop !== place || !whole || !same(seen, settled) || (before && !same(seen, before))) {
-        missed.push(
-          `trip ${trip} at ${place}: first frame at ${seen.scrollTop} with ${drawn(seen)} of ${seen.cells.length} cells drawn, ` +
-            `then at ${settled.scrollTop} with ${drawn(settled)} of ${settled.cells.length}`,
-        )
+        const told = (v: View) => `at ${v.scrollTop} from "${v.cells[0]?.text ?? ''}", ${drawn(v)} of ${v.cells.length} posts drawn`
+        missed.push(`trip ${trip} at ${place} from "${before?.cells[0]?.text ?? '?'}": first frame ${told(seen)}; then ${told(settled)}`)
       }
     }
     expect(missed).toEqual([])
