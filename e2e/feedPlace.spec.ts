@@ -19,7 +19,13 @@ interface Look {
   like: string
   foot: string
 }
-const TILES: Look = { cell: '.waterfall .cell', text: '.text', picture: '.cover img[src]', like: '.like', foot: '.like, .reads' }
+const TILES: Look = {
+  cell: '.waterfall .cell',
+  text: '.text',
+  picture: '.cover img[src]',
+  like: '.like',
+  foot: '.like, .reads',
+}
 const CARDS: Look = {
   cell: '[data-test="follow-card"]',
   text: '[data-test="card-title"], [data-test="card-text"]',
@@ -169,14 +175,22 @@ async function longFeed(page: Page, feed: Feed) {
       const first = new URL(url)
       first.searchParams.set('page', '1')
       first.searchParams.delete('title')
-      templates = ((await (await route.fetch({ url: first.toString() })).json()).data as any[]).filter((r) => r.image?.length)
+      templates = ((await (await route.fetch({ url: first.toString() })).json()).data as any[]).filter(
+        (r) => r.image?.length,
+      )
     }
     const rows =
       n > feed.pages
         ? []
         : Array.from({ length: feed.limit }, (_, i) => {
             const at = (n - 1) * feed.limit + i
-            return { ...templates![at % templates!.length], id: 9000 + at, title: `第${at + 1}条`, is_star: false, star_count: 0 }
+            return {
+              ...templates![at % templates!.length],
+              id: 9000 + at,
+              title: `第${at + 1}条`,
+              is_star: false,
+              star_count: 0,
+            }
           })
     await new Promise((r) => setTimeout(r, LATE_MS))
     state.served = Math.max(state.served, n)
@@ -270,7 +284,9 @@ async function watchFirstFrame(page: Page, route: string, look: Look) {
 }
 
 for (const feed of feeds) {
-  test(`${feed.name}: back at the place left, drawn from the first frame, ${TRIPS} times in a row`, async ({ page }) => {
+  test(`${feed.name}: back at the place left, drawn from the first frame, ${TRIPS} times in a row`, async ({
+    page,
+  }) => {
     test.setTimeout(150_000)
     const state = await longFeed(page, feed)
     const shown = await feed.open(page)
@@ -330,8 +346,11 @@ for (const feed of feeds) {
       const same = (a: View, b: View) => JSON.stringify(a) === JSON.stringify(b)
       const whole = seen.cells.length > 0 && drawn(seen) === seen.cells.length
       if (seen.scrollTop !== place || !whole || !same(seen, settled) || (before && !same(seen, before))) {
-        const told = (v: View) => `at ${v.scrollTop} from "${v.cells[0]?.text ?? ''}", ${drawn(v)} of ${v.cells.length} posts drawn`
-        missed.push(`trip ${trip} at ${place} from "${before?.cells[0]?.text ?? '?'}": first frame ${told(seen)}; then ${told(settled)}`)
+        const told = (v: View) =>
+          `at ${v.scrollTop} from "${v.cells[0]?.text ?? ''}", ${drawn(v)} of ${v.cells.length} posts drawn`
+        missed.push(
+          `trip ${trip} at ${place} from "${before?.cells[0]?.text ?? '?'}": first frame ${told(seen)}; then ${told(settled)}`,
+        )
       }
     }
     expect(missed).toEqual([])

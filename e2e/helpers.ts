@@ -8,7 +8,8 @@ export { touchAt } from './touch'
 export const DEMO_PHONE = '13800000000'
 
 /** The shown page of a route (hidden pages below it stay mounted; one closed by a back slides away meanwhile). */
-export const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-leaving]):visible`)
+export const visible = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]:not([data-leaving]):visible`)
 
 /** The box a shown page scrolls in (the page itself never scrolls the window). */
 export const pageBox = (shown: Locator) => shown.locator('[data-page-box]')

@@ -39,19 +39,28 @@ async function scrollToEnd(box: Locator) {
   await scrollTo(box, height)
 }
 
-test('the fitness tab shows the member\'s level, club entries and the kilocalorie ranking', async ({ page }) => {
+test("the fitness tab shows the member's level, club entries and the kilocalorie ranking", async ({ page }) => {
   const fit = await openTab(page, FIT)
   // 2680 kcal of history plus a few hundred from the simulated phone's steps: level 3, at one level a thousand.
   await expect(fit.getByTestId('level')).toHaveText('Lv.3')
   await expect(fit.getByTestId('admission-times')).toHaveText('累计入场36次')
   // Coco's own name is changed for a moment by the profile editor's test, which shares the double's world.
-  await expect(fit.getByTestId('rank-nickname')).toHaveText(['铁人老王', '跑者阿杰', '晨练的猫', '小T', '瑜伽小鹿', /^Coco/])
+  await expect(fit.getByTestId('rank-nickname')).toHaveText([
+    '铁人老王',
+    '跑者阿杰',
+    '晨练的猫',
+    '小T',
+    '瑜伽小鹿',
+    /^Coco/,
+  ])
   await expect(fit.getByTestId('rank-kcal').first()).toHaveText('7410kcal')
   await expect(fit.getByTestId('my-ranking')).toHaveText('我的排行 4')
   await page.screenshot({ path: 'test-results/tabs-fit.png' })
 })
 
-test('the member\'s tab shows the nickname, the circle counts and the expiry of the card the home tab set', async ({ page }) => {
+test("the member's tab shows the nickname, the circle counts and the expiry of the card the home tab set", async ({
+  page,
+}) => {
   const mine = await openTab(page, MINE)
   await expect(mine.getByTestId('nickname')).toHaveText('小T')
   // The demo member follows 3, has 4 fans and 7 posts (one still under review; the one taken down is not counted).
@@ -89,7 +98,7 @@ test('the circle tab shows the data of each of its four inner tabs', async ({ pa
   await page.screenshot({ path: 'test-results/tabs-circle-same-city.png' })
 })
 
-test.describe('the circle\'s inner tabs keep the scroll position', () => {
+test.describe("the circle's inner tabs keep the scroll position", () => {
   // The page scrolls as one: a visit to another inner tab must leave the hot tab where the member left it. The
   // topics are shorter than that position: they show down to their own end, never a blank screen.
   for (const other of ['关注', '话题', '同城'] as const) {
@@ -198,7 +207,9 @@ test.describe('a like on a full card of the follow feed', () => {
       const index = await cards.evaluateAll(
         (els, { article, skip }) =>
           els
-            .map((el, i) => (!!el.querySelector('[data-test="card-title"]') === article && !el.querySelector('.like.starred') ? i : -1))
+            .map((el, i) =>
+              !!el.querySelector('[data-test="card-title"]') === article && !el.querySelector('.like.starred') ? i : -1,
+            )
             .filter((i) => i >= 0)
             .reverse()[skip] ?? -1,
         { article, skip: test.info().repeatEachIndex },
@@ -236,7 +247,10 @@ test.describe('a like on a full card of the follow feed', () => {
       } finally {
         // The double is shared by every test: whatever failed above, the post ends unliked (a repeated unlike
         // changes nothing).
-        await request.post(`${family}/unstar`, { headers: { token: sent.headers().token ?? '' }, data: { [field]: id } })
+        await request.post(`${family}/unstar`, {
+          headers: { token: sent.headers().token ?? '' },
+          data: { [field]: id },
+        })
       }
     })
   }

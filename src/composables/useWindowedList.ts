@@ -305,7 +305,10 @@ export function useWindowedList(options: WindowedListOptions) {
     windowing.value && shown.value
       ? slotted(shown.value.items)
       : ((fromWhole = true),
-        Array.from({ length: (drawnWhole = Math.min(count.value, grown.value)) }, (_, index) => ({ index, key: index }))),
+        Array.from({ length: (drawnWhole = Math.min(count.value, grown.value)) }, (_, index) => ({
+          index,
+          key: index,
+        }))),
   )
   /** Padding that stands in for the rows not drawn above and below. */
   const padding = computed(() => {
