@@ -110,7 +110,7 @@ test('the manager publishes a notice and passes a join application on the board'
   await home.getByTestId('open-notices').click()
   const board = visible(page, BOARD)
   // Coco's own name is changed for a moment by the profile editor's test, which shares the double's world.
-  const application = board.getByTestId('notice-apply').filter({ hasText: /用户Coco.*申请加入外滩晨跑团/ })
+  const application = board.getByTestId('notice-apply').filter({ hasText: /用户Coco\S*申请加入外滩晨跑团/ })
   await expect(application).toBeVisible()
   if (await application.getByTestId('apply-pass').isVisible()) {
     await application.getByTestId('apply-pass').click()

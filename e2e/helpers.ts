@@ -1,5 +1,5 @@
-// What the browser tests share: finding a page on the stack and its scroll box, switching tabs with the tab bar,
-// collecting the page's uncaught errors, and starting logged in as the demo member.
+// What the browser tests share: finding a page on the stack and its scroll box, scrolling it, switching tabs with
+// the tab bar, collecting the page's uncaught errors, and starting logged in as the demo member.
 import { expect, test, type APIRequestContext, type Locator, type Page } from './test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
 
@@ -13,6 +13,20 @@ export const visible = (page: Page, route: string) =>
 
 /** The box a shown page scrolls in (the page itself never scrolls the window). */
 export const pageBox = (shown: Locator) => shown.locator('[data-page-box]')
+
+/** Scrolls `box` to `top` (at most its end) and waits until the page has taken the scroll event. */
+export async function scrollTo(box: Locator, top: number): Promise<void> {
+  await box.evaluate(
+    (b, to) =>
+      new Promise<void>((done) => {
+        const target = Math.min(to, b.scrollHeight - b.clientHeight)
+        if (Math.abs(b.scrollTop - target) < 1) return done()
+        b.addEventListener('scroll', () => done(), { once: true })
+        b.scrollTo(0, target)
+      }),
+    top,
+  )
+}
 
 /** Taps the tab bar's entry of the tab page `route` and gives that page once it is the one shown. */
 export async function openTab(page: Page, route: string): Promise<Locator> {

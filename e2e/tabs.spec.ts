@@ -2,7 +2,7 @@
 // ranking, the member's counts and card, and the circle — its four inner tabs and their scroll position, the hot
 // feed's pages, a like on a full card of the follow feed, and the post search.
 import { expect, test, type Locator, type Page } from './test'
-import { openTab, pageBox, startEachOnHomeTab, visible } from './helpers'
+import { openTab, pageBox, scrollTo, startEachOnHomeTab, visible } from './helpers'
 
 const FIT = 'pages/Fit'
 const MINE = 'pages/Mine'
@@ -28,20 +28,6 @@ const innerTab = (social: Locator, name: (typeof INNER_TABS)[number]) =>
   social.getByTestId('inner-tab').nth(INNER_TABS.indexOf(name))
 
 const scrollTop = (box: Locator) => box.evaluate((b) => b.scrollTop)
-
-/** Scrolls `box` to `top` and waits until the page has taken the scroll event. */
-async function scrollTo(box: Locator, top: number) {
-  await box.evaluate(
-    (b, to) =>
-      new Promise<void>((done) => {
-        const target = Math.min(to, b.scrollHeight - b.clientHeight)
-        if (Math.abs(b.scrollTop - target) < 1) return done()
-        b.addEventListener('scroll', () => done(), { once: true })
-        b.scrollTo(0, target)
-      }),
-    top,
-  )
-}
 
 /**
  * Scrolls to the end of `box` the way a finger arrives there: from a little above, so the page sees the arrival

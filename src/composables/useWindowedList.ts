@@ -14,7 +14,7 @@ import {
   type MaybeRefOrGetter,
 } from 'vue'
 import type { VirtualItem } from '@tanstack/vue-virtual'
-import { PAGE_CONTEXT, onShow } from '@/runtime/lifecycle'
+import { PAGE_CONTEXT } from '@/runtime/lifecycle'
 import { nextTask } from '@/runtime/nextTask'
 import { whenIdle } from '@/utils/idle'
 import type { Planner } from './windowedPlanner'
@@ -160,8 +160,8 @@ export function useWindowedList(options: WindowedListOptions) {
         estimate,
         overscan: options.overscan ?? 3,
         margin: () => margin.value,
-        // Once the scrolling has stopped: whether the planner has missed the box's position (a page shown again);
-        // a check while the member scrolls would cost a layout read a frame.
+        // Once the scrolling has stopped: whether the planner has missed the box's position; a check while the
+        // member scrolls would cost a layout read a frame.
         onRest: () => followBox(),
       })
       watch(planned, planChanged, { flush: 'sync' })
@@ -217,39 +217,45 @@ export function useWindowedList(options: WindowedListOptions) {
     if (at !== margin.value) margin.value = at
   }
 
-  // The planner counts a hidden page's box as unscrollable and may hold on to that when the page comes back with
-  // its position restored: the box's own position is the truth, read when the page is shown and when the scrolling
-  // has stopped.
-  function followBox(always = false) {
+  // The box's own position is the truth, read when the scrolling has stopped and when the page is shown again
+  // (a box that forgot its position while hidden has it back by then). A hidden box reads 0: the plan for where it
+  // was stands, so the rows there are drawn in the first frame of its return.
+  function followBox() {
     const box = scroller.value
-    const inst = planner.value as unknown as {
-      scrollOffset: number | null
-      measure: () => void
-      notify: (sync: boolean) => void
-    } | null
-    if (!box || !inst || !windowing.value) return
-    if (!always && Math.abs((inst.scrollOffset ?? 0) - box.scrollTop) <= 1) return
+    const inst = planner.value as unknown as { scrollOffset: number | null; notify: (sync: boolean) => void } | null
+    if (!box || !inst || !windowing.value || box.clientHeight === 0) return
+    if (Math.abs((inst.scrollOffset ?? 0) - box.scrollTop) <= 1) return
     inst.scrollOffset = box.scrollTop
-    // Shown again, the rows may have a new width (and a regular list a new step); a missed position needs only
-    // a new range.
-    if (!always) return inst.notify(false)
-    measuredAs = new WeakMap()
-    inst.measure()
+    inst.notify(false)
   }
 
-  // A page shown again gets its position back after a frame; the planner follows then.
-  onShow(() => requestAnimationFrame(() => requestAnimationFrame(() => followBox(true))))
+  // Rows of their own heights are measured anew only when the list has a new width (the phone turned while the
+  // page was hidden, say): measured again on every return, the rows not drawn would fall back to their estimate,
+  // and the box would change its length under the member's place.
+  let measuredWidth = 0
+  function followWidth() {
+    const width = list.value?.clientWidth ?? 0
+    if (!width) return
+    const changed = measuredWidth > 0 && width !== measuredWidth
+    measuredWidth = width
+    if (!changed || !windowing.value || options.sameHeight) return
+    measuredAs = new WeakMap()
+    planner.value?.measure()
+  }
 
   let resizes: ResizeObserver | undefined
   onMounted(() => {
     scroller.value = (list.value?.closest('[data-page-box]') as HTMLElement | null) ?? page?.scroller ?? null
     measureMargin()
     if (typeof ResizeObserver !== 'undefined' && scroller.value) {
-      // Content above the list that grows or shrinks, and the list's own tab being shown again.
+      // Content above the list that grows or shrinks, and the list's page or tab being shown again: told after
+      // the layout of the frame that shows it, before that frame is painted.
       resizes = new ResizeObserver(() => {
         measureMargin()
         // A new width gives the rows of a regular list a new height.
         if (options.sameHeight && windowing.value) measureStep(list.value?.querySelector<HTMLElement>('[data-index]'))
+        followWidth()
+        followBox()
       })
       const content = scroller.value.firstElementChild
       if (content) resizes.observe(content)

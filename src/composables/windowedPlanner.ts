@@ -3,6 +3,7 @@
 import { computed, type Ref } from 'vue'
 import {
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -24,11 +25,24 @@ export interface PlannerInput {
   onRest: () => void
 }
 
-// A hidden page or tab (and a test document) reports no size: the list then plans for one screen.
+// A box that was never laid out (a test document) reports no size: the list then plans for one screen.
 const screenHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight || 800)
 
-const room = (instance: Planner, cb: (rect: Rect) => void) =>
-  observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: screenHeight() }))
+// A hidden page's box reports no size and a position of 0, also in the reading that follows its last scroll. The
+// plan made while it was shown stands until it is shown again: planning for another room, or for the top, would
+// draw rows far from where the box comes back.
+const room = (instance: Planner, cb: (rect: Rect) => void) => {
+  let shown: Rect | null = null
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) shown = rect
+    cb(shown ?? { width: rect.width, height: screenHeight() })
+  })
+}
+const position = (instance: Planner, cb: (offset: number, isScrolling: boolean) => void) =>
+  observeElementOffset(instance, (offset, isScrolling) => {
+    // Asked right after the position was read, when the layout is up to date anyway.
+    if (instance.scrollElement?.clientHeight !== 0) cb(offset, isScrolling)
+  })
 
 /** The planner of one list; called inside the list's own effect scope, which it lives and ends with. */
 export function planRows(input: PlannerInput): Ref<Planner> {
@@ -74,6 +88,7 @@ export function planRows(input: PlannerInput): Ref<Planner> {
       // Windowing may begin far down a list: it starts from where the box stands, never moves it to the top.
       initialOffset: () => input.scroller()?.scrollTop ?? 0,
       observeElementRect: room,
+      observeElementOffset: position,
       // The box is the page's, shared by every list and tab on it: a list never moves it (several lists would
       // each pull it to where their own length ends).
       scrollToFn: () => {},
