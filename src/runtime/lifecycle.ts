@@ -50,6 +50,40 @@ export const pageState = shallowReactive({
   stack: [] as PageRecord[],
 })
 
+// ----- what the window reports of a page -----
+// The page frame draws a record it is given; what it learns of the page goes into the record through these.
+
+/** The page is drawn, scrolling in `box`. */
+export function reportDrawn(page: PageRecord, box: HTMLElement | null): void {
+  page.drawn = true
+  page.scroller = box
+}
+
+/** The page component is mounted: its exposed proxy is what pages above see of it. */
+export function reportFields(page: PageRecord, fields: PageRecord['fields']): void {
+  page.fields = fields
+}
+
+/** The member scrolled the page to `top`, kept for its return. */
+export function reportScroll(page: PageRecord, top: number): void {
+  page.scrollTop = top
+}
+
+/** The page's box `box` leaves the window. */
+export function reportUndrawn(page: PageRecord, box: HTMLElement | null): void {
+  if (page.scroller === box) page.scroller = null
+}
+
+/** The member pulled the page down far enough: its refresh is under way. */
+export function reportPulled(page: PageRecord): void {
+  page.ui.refreshing = true
+}
+
+/** The page has popped in. */
+export function reportOpened(page: PageRecord): void {
+  page.ui.opening = false
+}
+
 export function topPage(): PageRecord | undefined {
   return pageState.stack[pageState.stack.length - 1]
 }
