@@ -18,15 +18,15 @@ import { isStarredValue, toggleLike } from '@/composables/useLike'
 import { useFollow } from '@/composables/useFollow'
 import { openPerson } from '@/composables/openPerson'
 import type { Comment, PostFamily, ReplyComment } from '@/types/circle'
+import { isObject } from '@/utils/is'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const numberOf = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** The rows of a comment page as the list shows them: records only, each with its reply paging. */
 function decorate(data: unknown): Comment[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter(isRecord)
+    .filter(isObject)
     .map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }) as unknown as Comment)
 }
 
@@ -70,9 +70,9 @@ export function usePostDetail<F extends PostFamily>(family: F) {
   async function loadDetail() {
     try {
       const answer = await postDetail(family, id.value)
-      const record = isRecord(answer.data) ? answer.data.detail : undefined
+      const record = isObject(answer.data) ? answer.data.detail : undefined
       // An answer without a record keeps what the page shows.
-      if (isRecord(record)) detail.value = record as FamilyDetail[F]
+      if (isObject(record)) detail.value = record as FamilyDetail[F]
     } catch {
       // The request layer has shown "数据加载失败".
     }
@@ -90,8 +90,8 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     repliesUnderWay.add(comment.id)
     try {
       const answer = await replyList(family, comment.id, comment.replyListPageIndex)
-      const rows = (isRecord(answer.data) && Array.isArray(answer.data.rows) ? answer.data.rows : []).filter(
-        isRecord,
+      const rows = (isObject(answer.data) && Array.isArray(answer.data.rows) ? answer.data.rows : []).filter(
+        isObject,
       ) as ReplyComment[]
       const current = commentList.value.find((c) => c.id === comment.id)
       if (!current) return

@@ -28,6 +28,7 @@ import type {
   ToastIcon,
 } from '@/types/http'
 import { earlyKey, takeEarlyAnswer, type Reply } from './early'
+import { isObject } from '@/utils/is'
 
 export { GUIDE_PAGE }
 
@@ -68,14 +69,12 @@ function defaults(): ResolvedRequestOptions {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** Only the record-valued defaults (header, data) take the caller's keys one by one; the rest are replaced. */
 function merge(base: Record<string, any>, given: Record<string, any>): Record<string, any> {
   for (const [key, value] of Object.entries(given)) {
     if (value === undefined) continue
-    if (isRecord(base[key])) {
-      if (isRecord(value)) merge(base[key], value)
+    if (isObject(base[key])) {
+      if (isObject(value)) merge(base[key], value)
     } else {
       base[key] = value
     }
@@ -87,7 +86,7 @@ function merge(base: Record<string, any>, given: Record<string, any>): Record<st
 export function hasStoredLogin(): boolean {
   const user = getStorageSync('userInfo')
   if (user === '' || user === null || user === undefined) return false
-  return !(isRecord(user) && Object.keys(user).length === 0)
+  return !(isObject(user) && Object.keys(user).length === 0)
 }
 
 function queryText(data: Record<string, unknown>): string {
@@ -117,7 +116,7 @@ function asEnvelope(text: string): ResponseEnvelope | null {
   } catch {
     return null
   }
-  if (!isRecord(body)) return null
+  if (!isObject(body)) return null
   const code = body.code
   if ((typeof code !== 'number' && typeof code !== 'string') || code === '' || !Number.isFinite(Number(code))) {
     return null
