@@ -25,7 +25,7 @@ export interface PageRecord {
   settings: PageRoute
   component: Component
   /** The page component's exposed proxy once it is mounted. */
-  fields: Record<string, any>
+  fields: Record<string, unknown>
   hooks: Map<HookName, Set<Handler>>
   scrollTop: number
   /** Set by the window once the page is drawn. */

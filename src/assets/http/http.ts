@@ -70,11 +70,12 @@ function defaults(): ResolvedRequestOptions {
 }
 
 /** Only the record-valued defaults (header, data) take the caller's keys one by one; the rest are replaced. */
-function merge(base: Record<string, any>, given: Record<string, any>): Record<string, any> {
+function merge(base: Record<string, unknown>, given: object): Record<string, unknown> {
   for (const [key, value] of Object.entries(given)) {
     if (value === undefined) continue
-    if (isObject(base[key])) {
-      if (isObject(value)) merge(base[key], value)
+    const held = base[key]
+    if (isObject(held)) {
+      if (isObject(value)) merge(held, value)
     } else {
       base[key] = value
     }
@@ -138,7 +139,7 @@ export function showNoAnswerToast(): void {
  * Sends one call. Without a `url` it returns false at once and shows nothing; otherwise a promise that
  * completes with the envelope (code 200) or fails with a RequestFailure — never with anything else.
  */
-export function http<T = any>(options: RequestOptions = {}): Promise<ResponseEnvelope<T>> | false {
+export function http<T = unknown>(options: RequestOptions = {}): Promise<ResponseEnvelope<T>> | false {
   const o = merge(defaults(), options ?? {}) as ResolvedRequestOptions
   if (!o.url) {
     console.error('错误：没有传递接口地址')
@@ -253,7 +254,7 @@ async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<R
 }
 
 /** A call to a path of the back-end: the base address of the settings comes first. */
-export function callApi<T = any>(path: string, options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
+export function callApi<T = unknown>(path: string, options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
   const call = http<T>({ ...options, url: config.apiBase + path })
   // A path always makes a non-empty address; this only keeps the type honest.
   return call === false ? Promise.reject({ code: -100, msg: `${NO_ANSWER_TEXT.network}：-100` }) : call
