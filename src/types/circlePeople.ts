@@ -36,7 +36,7 @@ export interface UserSummary {
 
 /** A page of a member's posts: the rows and the member's total number of posts. */
 export interface RowsPage<T> {
-  rows?: T[]
+  rows: T[]
   count?: NumberLike
 }
 
