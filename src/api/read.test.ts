@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ResponseEnvelope } from '@/types/http'
-import { answerOf, listOf, recordOf, recordOrNull } from './read'
+import { answerOf, listOf, recordOf, recordOrNull, textsOf } from './read'
 
 interface Shelf {
   name?: string
@@ -39,5 +39,16 @@ describe('the readers of an answer', () => {
     await expect(answerOf(ok, listOf)).resolves.toEqual({ code: 200, msg: 'ok', data: [] })
     const failure = { code: -100, msg: '网络连接失败：-100' }
     await expect(answerOf(Promise.reject(failure), listOf)).rejects.toBe(failure)
+  })
+})
+
+describe('the readers of parts of an answer', () => {
+  it('recordOrNull reads its lists as recordOf does', () => {
+    expect(recordOrNull<Shelf>({ rows: 'x' }, ['rows'])).toEqual({ rows: [] })
+  })
+
+  it('textsOf keeps texts and numbers, as texts', () => {
+    expect(textsOf(['a', 2, null, { a: 1 }, '', true])).toEqual(['a', '2', ''])
+    expect(textsOf('a')).toEqual([])
   })
 })

@@ -14,11 +14,6 @@ export function listOf<T>(value: unknown): T[] {
   return recordsOf<T>(value)
 }
 
-/** A record, or null when the value is none (nothing, a text, a list). */
-export function recordOrNull<T>(value: unknown): T | null {
-  return isObject(value) ? (value as T) : null
-}
-
 type ListKeys<T> = { [K in keyof T]-?: NonNullable<T[K]> extends readonly unknown[] ? K : never }[keyof T] & string
 
 /**
@@ -29,4 +24,15 @@ export function recordOf<T extends object>(value: unknown, lists: readonly ListK
   const record: Record<string, unknown> = isObject(value) ? { ...value } : {}
   for (const key of lists) record[key] = listOf(record[key])
   return record as T
+}
+
+/** As `recordOf`, but a value that is no record (nothing, a text, a list) reads as null. */
+export function recordOrNull<T extends object>(value: unknown, lists: readonly ListKeys<T>[] = []): T | null {
+  return isObject(value) ? recordOf<T>(value, lists) : null
+}
+
+/** A list of texts: numbers are written as texts, anything else in it is left out. */
+export function textsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String)
 }

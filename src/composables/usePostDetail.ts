@@ -18,16 +18,12 @@ import { isStarredValue, toggleLike } from '@/composables/useLike'
 import { useFollow } from '@/composables/useFollow'
 import { openPerson } from '@/composables/openPerson'
 import type { Comment, PostFamily, ReplyComment } from '@/types/circle'
-import { isObject } from '@/utils/is'
 
 const numberOf = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-/** The rows of a comment page as the list shows them: records only, each with its reply paging. */
-function decorate(data: unknown): Comment[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter(isObject)
-    .map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }) as unknown as Comment)
+/** The rows of a comment page as the list shows them: each with its reply paging. */
+function decorate(rows: Comment[]): Comment[] {
+  return rows.map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }))
 }
 
 export function usePostDetail<F extends PostFamily>(family: F) {
@@ -70,9 +66,9 @@ export function usePostDetail<F extends PostFamily>(family: F) {
   async function loadDetail() {
     try {
       const answer = await postDetail(family, id.value)
-      const record = isObject(answer.data) ? answer.data.detail : undefined
+      const record = answer.data.detail
       // An answer without a record keeps what the page shows.
-      if (isObject(record)) detail.value = record as FamilyDetail[F]
+      if (record) detail.value = record
     } catch {
       // The request layer has shown "数据加载失败".
     }
@@ -90,9 +86,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     repliesUnderWay.add(comment.id)
     try {
       const answer = await replyList(family, comment.id, comment.replyListPageIndex)
-      const rows = (isObject(answer.data) && Array.isArray(answer.data.rows) ? answer.data.rows : []).filter(
-        isObject,
-      ) as ReplyComment[]
+      const rows = answer.data.rows
       const current = commentList.value.find((c) => c.id === comment.id)
       if (!current) return
       putBack(
