@@ -1,6 +1,7 @@
 // The member's account at the back-end: the SMS code, the login, the interests, the profile, the logout, a
 // change of the bound number, and the members' suggestions and complaints.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
   ChangeTelRequest,
@@ -42,7 +43,7 @@ export function login(request: LoginRequest): Promise<ResponseEnvelope<LoginData
 
 /** The whole list of interests a member can pick. */
 export function hobbyList(): Promise<ResponseEnvelope<Hobby[]>> {
-  return callApi<Hobby[]>('/app/passport/hobby_list', { loadingText: '加载中...' })
+  return answerOf(callApi('/app/passport/hobby_list', { loadingText: '加载中...' }), listOf<Hobby>)
 }
 
 /** Saves the member's interests, by id in list order. */

@@ -1,5 +1,6 @@
 // The club's back-end: stores, the member's club identity, cards, bookings, leave and store activities.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf } from './read'
 import { useStore } from '@/store'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
@@ -26,7 +27,7 @@ import type {
 
 /** The stores of one city, whole list; the answer's top-level `city` is [province, city] of the rows. */
 export function getStoreList(request: StoreListRequest): Promise<ResponseEnvelope<StoreRow[]>> {
-  return callApi<StoreRow[]>('/wechat/getStoreList', { data: { ...request }, loadingText: '加载中...' })
+  return answerOf(callApi('/wechat/getStoreList', { data: { ...request }, loadingText: '加载中...' }), listOf<StoreRow>)
 }
 
 /** One page of the stores whose name contains `name` (all stores for an empty name). */
@@ -35,12 +36,12 @@ export function citySearch(request: {
   page: number
   limit: number
 }): Promise<ResponseEnvelope<StoreRow[]>> {
-  return callApi<StoreRow[]>('/app/store/city_search', { data: { ...request }, showLoading: false })
+  return answerOf(callApi('/app/store/city_search', { data: { ...request }, showLoading: false }), listOf<StoreRow>)
 }
 
 /** The provinces and cities that have stores. */
 export function storeRegion(): Promise<ResponseEnvelope<StoreRegion[]>> {
-  return callApi<StoreRegion[]>('/app/store/region', { loadingText: '加载中...' })
+  return answerOf(callApi('/app/store/region', { loadingText: '加载中...' }), listOf<StoreRegion>)
 }
 
 /** The logged-in member's club identifier at the store `store_id`. */
@@ -115,22 +116,28 @@ export function spaceForT(text: unknown, which: 'every' | 'first' = 'every'): st
 
 /** The group classes of the store `storeId` on one day (`ScheduleDate`, eight digits). */
 export function courseList(storeId: number | string, ScheduleDate: string): Promise<ResponseEnvelope<GroupClass[]>> {
-  return callApi<GroupClass[]>('/wechat/course/course_list', {
-    data: { store_id: storeId, ScheduleDate },
-    showLoading: false,
-  })
+  return answerOf(
+    callApi('/wechat/course/course_list', {
+      data: { store_id: storeId, ScheduleDate },
+      showLoading: false,
+    }),
+    listOf<GroupClass>,
+  )
 }
 
 /** The member's coaching contracts at the home store. */
 export function memberPTList(): Promise<ResponseEnvelope<CoachingContract[]>> {
-  return callApi<CoachingContract[]>('/wechat/getMemberPTList', { data: clubMember() })
+  return answerOf(callApi('/wechat/getMemberPTList', { data: clubMember() }), listOf<CoachingContract>)
 }
 
 /** The member's entries into the home store in one month (`date` as year-month, month without a leading zero). */
 export function userCheckInRecord(year: number, month: number): Promise<ResponseEnvelope<EntryRecord[]>> {
-  return callApi<EntryRecord[]>('/wechat/getUserCheckInRecord', {
-    data: { ...clubMember(), date: `${year}-${Number(month)}` },
-  })
+  return answerOf(
+    callApi('/wechat/getUserCheckInRecord', {
+      data: { ...clubMember(), date: `${year}-${Number(month)}` },
+    }),
+    listOf<EntryRecord>,
+  )
 }
 
 /** Claims a trial card at the store `storeId` under the name typed. */
@@ -140,9 +147,12 @@ export function rookieCard(storeId: number | string, name: string): Promise<Resp
 
 /** The coach's periods and slots of one day (YYYY-MM-DD) for a contract. */
 export function ptUsedTimeInfo(date: string, contractId: string): Promise<ResponseEnvelope<SchedulePeriod[]>> {
-  return callApi<SchedulePeriod[]>('/wechat/GetPTUsedTimeInfo', {
-    data: { ...clubMember(), date, PTLContractID: contractId },
-  })
+  return answerOf(
+    callApi('/wechat/GetPTUsedTimeInfo', {
+      data: { ...clubMember(), date, PTLContractID: contractId },
+    }),
+    listOf<SchedulePeriod>,
+  )
 }
 
 /** Books one lesson of a contract at `TimeReservation` ("YYYY-MM-DD" + " " + the slot's time). */
@@ -152,7 +162,10 @@ export function ptlReservation(TimeReservation: string, contractId: string): Pro
 
 /** The member's reservations of one month ("YYYY-M"), or all of them for an empty `date`. */
 export function courseReserveList(date: string): Promise<ResponseEnvelope<CoachingReservation[]>> {
-  return callApi<CoachingReservation[]>('/wechat/course/course_reserve_list', { data: { ...clubMember(), date } })
+  return answerOf(
+    callApi('/wechat/course/course_reserve_list', { data: { ...clubMember(), date } }),
+    listOf<CoachingReservation>,
+  )
 }
 
 /** Cancels a waiting reservation; a reservation travels by its id alone. */
@@ -167,17 +180,17 @@ export function privateComment(comment: Omit<PrivateComment, 'store_id'>): Promi
 
 /** The member's leave records at the home store. */
 export function leaveRecord(): Promise<ResponseEnvelope<LeaveRecord[]>> {
-  return callApi<LeaveRecord[]>('/wechat/getLeaveRecord', { data: clubMember() })
+  return answerOf(callApi('/wechat/getLeaveRecord', { data: clubMember() }), listOf<LeaveRecord>)
 }
 
 /** The cards the member can take leave on. */
 export function leaveCards(): Promise<ResponseEnvelope<LeaveCard[]>> {
-  return callApi<LeaveCard[]>('/wechat/leave/index', { data: clubMember() })
+  return answerOf(callApi('/wechat/leave/index', { data: clubMember() }), listOf<LeaveCard>)
 }
 
 /** The reasons a leave can be given for. */
 export function leaveCause(): Promise<ResponseEnvelope<LeaveReason[]>> {
-  return callApi<LeaveReason[]>('/wechat/leave/leave_cause', { showLoading: false })
+  return answerOf(callApi('/wechat/leave/leave_cause', { showLoading: false }), listOf<LeaveReason>)
 }
 
 /** Applies for a free leave on a card. */
@@ -207,5 +220,5 @@ export function addUserActivity(id: string, tel: string, name: string): Promise<
 
 /** The chain's notices; quiet on failure, the list then stays empty. */
 export function indexNotices(): Promise<ResponseEnvelope<ClubNotice[]>> {
-  return callApi<ClubNotice[]>('/wechat/getIndexNoticeIndex', { showErrorTips: false })
+  return answerOf(callApi('/wechat/getIndexNoticeIndex', { showErrorTips: false }), listOf<ClubNotice>)
 }
