@@ -1,6 +1,6 @@
 // The club's back-end: stores, the member's club identity, cards, bookings, leave and store activities.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf } from './read'
+import { answerOf, listOf, recordOf, recordOrNull } from './read'
 import { useStore } from '@/store'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
@@ -59,22 +59,28 @@ export function mastCard(cardNo: string): Promise<ResponseEnvelope<unknown>> {
 
 /** The home tab's club data of the member `MemberID`; fully quiet, a failure leaves the tab as it was. */
 export function homeIndex(MemberID: string): Promise<ResponseEnvelope<HomeIndexData>> {
-  return callApi<HomeIndexData>('/app/index', {
+  const asked = callApi('/app/index', {
     data: { MemberID },
     showLoading: false,
     showErrorTips: false,
     showSuccessTips: false,
   })
+  return answerOf(asked, (data) => recordOf<HomeIndexData>(data, ['pt_reservation', 'notice', 'card_list']))
 }
 
 /** The record of the store `id` for the store-detail page. */
 export function storeDetail(id: number | string): Promise<ResponseEnvelope<StoreDetail | null>> {
-  return callApi<StoreDetail | null>('/app/store/detail', { method: 'GET', data: { id }, showSuccessTips: false })
+  return answerOf(
+    callApi('/app/store/detail', { method: 'GET', data: { id }, showSuccessTips: false }),
+    recordOrNull<StoreDetail>,
+  )
 }
 
 /** Whether the member has a check-in photo on file (`data.exists`). */
-export function queryClock(): Promise<ResponseEnvelope<{ exists: boolean }>> {
-  return callApi<{ exists: boolean }>('/wechat/query_clock', { showLoading: false, showSuccessTips: false })
+export function queryClock(): Promise<ResponseEnvelope<{ exists?: unknown }>> {
+  return answerOf(callApi('/wechat/query_clock', { showLoading: false, showSuccessTips: false }), (data) =>
+    recordOf<{ exists?: unknown }>(data),
+  )
 }
 
 /** Replaces the member's check-in photo on file with the uploaded one at `img`. */
@@ -200,12 +206,14 @@ export function freeLeave(request: FreeLeaveRequest): Promise<ResponseEnvelope> 
 
 /** The store activities, sign-up open and ended; ends a pull-down when it completes. */
 export function activityIndex(): Promise<ResponseEnvelope<ClubActivityLists>> {
-  return callApi<ClubActivityLists>('/app/activity/index', { isStopPullDownRefresh: true })
+  return answerOf(callApi('/app/activity/index', { isStopPullDownRefresh: true }), (data) =>
+    recordOf<ClubActivityLists>(data, ['ing', 'end']),
+  )
 }
 
 /** One activity. */
-export function activityDetail(id: string): Promise<ResponseEnvelope<ClubActivity>> {
-  return callApi<ClubActivity>('/app/activity/activity_detail', { data: { id } })
+export function activityDetail(id: string): Promise<ResponseEnvelope<ClubActivity | null>> {
+  return answerOf(callApi('/app/activity/activity_detail', { data: { id } }), recordOrNull<ClubActivity>)
 }
 
 /** Signs up for an activity under a name and a mobile number. */
