@@ -1,13 +1,13 @@
 // Energy points at the back-end: the daily check-in that earns them, their records, and the goods and orders
 // they buy.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf } from './read'
+import { answerOf, listOf, recordOrNull } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type { EnergyRecord, ExchangeOrder, OrderListType, SignResult, SignView } from '@/types/sport'
 
 /** The member's energy, check-in days and the goods of the exchange zone. */
-export function signView(): Promise<ResponseEnvelope<SignView>> {
-  return callApi<SignView>('/app/sign_view')
+export function signView(): Promise<ResponseEnvelope<SignView | null>> {
+  return answerOf(callApi('/app/sign_view'), (data) => recordOrNull<SignView>(data, ['exchange_goods']))
 }
 
 /** Today's check-in; the success toast is the back-end's own message. */
