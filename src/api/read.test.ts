@@ -52,3 +52,19 @@ describe('the readers of parts of an answer', () => {
     expect(textsOf('a')).toEqual([])
   })
 })
+
+describe('the records inside a record', () => {
+  interface Summary {
+    today?: { steps?: number }
+    rank?: { rank?: number }
+    rows: { id: number }[]
+  }
+
+  it('keeps a named field that is a record and drops one that is not', () => {
+    expect(recordOf<Summary>({ today: { steps: 3 }, rank: 'first' }, ['rows'], ['today', 'rank'])).toEqual({
+      today: { steps: 3 },
+      rows: [],
+    })
+    expect(recordOrNull<Summary>({ today: [1], rank: null }, [], ['today', 'rank'])).toEqual({})
+  })
+})

@@ -15,20 +15,33 @@ export function listOf<T>(value: unknown): T[] {
 }
 
 type ListKeys<T> = { [K in keyof T]-?: NonNullable<T[K]> extends readonly unknown[] ? K : never }[keyof T] & string
+type RecordKeys<T> = {
+  [K in keyof T]-?: undefined extends T[K] ? (NonNullable<T[K]> extends readonly unknown[] ? never : K) : never
+}[keyof T] &
+  string
 
 /**
- * A record with each of the named fields a list of records; a value that is no record reads as one holding
- * only those empty lists.
+ * A record with each of the named `lists` a list of records and each of the named optional `records` a record
+ * or absent; a value that is no record reads as one holding only those empty lists.
  */
-export function recordOf<T extends object>(value: unknown, lists: readonly ListKeys<T>[] = []): T {
+export function recordOf<T extends object>(
+  value: unknown,
+  lists: readonly ListKeys<T>[] = [],
+  records: readonly RecordKeys<T>[] = [],
+): T {
   const record: Record<string, unknown> = isObject(value) ? { ...value } : {}
   for (const key of lists) record[key] = listOf(record[key])
+  for (const key of records) if (!isObject(record[key])) delete record[key]
   return record as T
 }
 
 /** As `recordOf`, but a value that is no record (nothing, a text, a list) reads as null. */
-export function recordOrNull<T extends object>(value: unknown, lists: readonly ListKeys<T>[] = []): T | null {
-  return isObject(value) ? recordOf<T>(value, lists) : null
+export function recordOrNull<T extends object>(
+  value: unknown,
+  lists: readonly ListKeys<T>[] = [],
+  records: readonly RecordKeys<T>[] = [],
+): T | null {
+  return isObject(value) ? recordOf<T>(value, lists, records) : null
 }
 
 /** A list of texts: numbers are written as texts, anything else in it is left out. */
