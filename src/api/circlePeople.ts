@@ -22,9 +22,8 @@ export function selfInfo(
   options: Pick<RequestOptions, 'showLoading'> = quiet,
 ): Promise<ResponseEnvelope<CircleProfile | null>> {
   const data = userId === undefined ? {} : { user_id: userId }
-  return answerOf(
-    callApi('/app/circle/index/self_info', { ...options, method: 'GET', data }),
-    recordOrNull<CircleProfile>,
+  return answerOf(callApi('/app/circle/index/self_info', { ...options, method: 'GET', data }), (profile) =>
+    recordOrNull<CircleProfile>(profile, ['topic_data']),
   )
 }
 

@@ -41,7 +41,17 @@ export function citySearch(request: {
 
 /** The provinces and cities that have stores. */
 export function storeRegion(): Promise<ResponseEnvelope<StoreRegion[]>> {
-  return answerOf(callApi('/app/store/region', { loadingText: '加载中...' }), listOf<StoreRegion>)
+  return answerOf(callApi('/app/store/region', { loadingText: '加载中...' }), regionRows)
+}
+
+/** Rows the city columns can show: a named province with a list of named cities. */
+function regionRows(data: unknown): StoreRegion[] {
+  return listOf<{ province?: unknown; citys?: unknown }>(data)
+    .filter((row) => row.province != null && String(row.province) !== '')
+    .map((row) => ({
+      province: String(row.province),
+      citys: Array.isArray(row.citys) ? row.citys.filter((c: unknown) => c != null && c !== '').map(String) : [],
+    }))
 }
 
 /** The logged-in member's club identifier at the store `store_id`. */
