@@ -55,11 +55,9 @@ function regionRows(data: unknown): StoreRegion[] {
 }
 
 /** The logged-in member's club identifier at the store `store_id`. */
-export function storeUserCode(storeId: number | string): Promise<ResponseEnvelope<{ MemberID: string }>> {
-  return callApi<{ MemberID: string }>('/wechat/user/store_user_code', {
-    data: { store_id: storeId },
-    loadingText: '更新中...',
-  })
+export function storeUserCode(storeId: number | string): Promise<ResponseEnvelope<{ MemberID?: unknown } | null>> {
+  const asked = callApi('/wechat/user/store_user_code', { data: { store_id: storeId }, loadingText: '更新中...' })
+  return answerOf(asked, recordOrNull<{ MemberID?: unknown }>)
 }
 
 /** Makes the card `cardNo` the member's main card. */

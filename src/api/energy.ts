@@ -11,8 +11,8 @@ export function signView(): Promise<ResponseEnvelope<SignView | null>> {
 }
 
 /** Today's check-in; the success toast is the back-end's own message. */
-export function sign(): Promise<ResponseEnvelope<SignResult>> {
-  return callApi<SignResult>('/app/sign', { showSuccessTips: true })
+export function sign(): Promise<ResponseEnvelope<SignResult | null>> {
+  return answerOf(callApi('/app/sign', { showSuccessTips: true }), recordOrNull<SignResult>)
 }
 
 /** One page of the member's energy gains and spendings, newest first. */

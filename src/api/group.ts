@@ -2,7 +2,7 @@
 // profile, activities, notices and permission members, and the challenge invitations. Each function carries the
 // loading and toast options its screens use.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf, recordOf } from './read'
+import { answerOf, listOf, recordOf, recordOrNull } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
   GroupApplication,
@@ -20,6 +20,7 @@ import type {
 
 type Id = number | string
 type Answer<T> = Promise<ResponseEnvelope<T>>
+type JoinState = { join?: RunningGroup['join'] }
 
 /** The member's own groups and one page of the groups of a province and city. */
 export function groupLocal(
@@ -32,23 +33,24 @@ export function groupLocal(
 }
 
 /** Joins a group (or applies to); `data.join` is the member's new state. */
-export function joinGroup(id: Id): Answer<{ join: RunningGroup['join'] }> {
-  return callApi('/app/run/group/join', { data: { id }, showLoading: false })
+export function joinGroup(id: Id): Answer<JoinState | null> {
+  return answerOf(callApi('/app/run/group/join', { data: { id }, showLoading: false }), recordOrNull<JoinState>)
 }
 
 /** Quits a group quietly, as the lists do; the settings page passes its own texts. */
 export function quitGroup(
   id: Id,
   options: { loadingText?: string; successTipsText?: string } = {},
-): Answer<{ join: RunningGroup['join'] }> {
+): Answer<JoinState | null> {
   const loud = options.loadingText !== undefined
-  return callApi('/app/run/group/out', {
+  const asked = callApi('/app/run/group/out', {
     data: { id },
     showLoading: loud,
     loadingText: options.loadingText ?? '',
     showSuccessTips: !!options.successTipsText,
     successTipsText: options.successTipsText ?? '',
   })
+  return answerOf(asked, recordOrNull<JoinState>)
 }
 
 /** The group's profile, its members, the member's state and its permission members. */

@@ -2,6 +2,8 @@
 // weight with their targets) at the back-end.
 import { callApi } from '@/assets/http/http'
 import { answerOf, recordOf, recordOrNull } from './read'
+
+type BodyTarget = { height?: number | string; weight?: number | string }
 import type { ResponseEnvelope } from '@/types/http'
 import type { BodyKind, BodyRecord, MotionDays, MotionKcal, MotionSteps } from '@/types/sport'
 
@@ -27,8 +29,8 @@ export function motionDays(year: number): Promise<ResponseEnvelope<MotionDays | 
 }
 
 /** The member's height and weight targets. */
-export function bodyTarget(): Promise<ResponseEnvelope<{ height?: number | string; weight?: number | string }>> {
-  return callApi('/wechat/motion/body_target', { showLoading: false })
+export function bodyTarget(): Promise<ResponseEnvelope<BodyTarget | null>> {
+  return answerOf(callApi('/wechat/motion/body_target', { showLoading: false }), recordOrNull<BodyTarget>)
 }
 
 /** One page of the member's measurements of one kind, newest first. */

@@ -139,7 +139,7 @@ export function showNoAnswerToast(): void {
  * Sends one call. Without a `url` it returns false at once and shows nothing; otherwise a promise that
  * completes with the envelope (code 200) or fails with a RequestFailure — never with anything else.
  */
-export function http<T = unknown>(options: RequestOptions = {}): Promise<ResponseEnvelope<T>> | false {
+export function http(options: RequestOptions = {}): Promise<ResponseEnvelope> | false {
   const o = merge(defaults(), options ?? {}) as ResolvedRequestOptions
   if (!o.url) {
     console.error('错误：没有传递接口地址')
@@ -147,7 +147,7 @@ export function http<T = unknown>(options: RequestOptions = {}): Promise<Respons
   }
   const ticket = callTicket()
   if (o.showLoading) showLoading({ title: o.loadingText, mask: o.loadingMask })
-  return settleFor(ticket, send<T>(o, ticket))
+  return settleFor(ticket, send(o, ticket))
 }
 
 /** `answer`, or a failure once `signal` aborts (the time-out), for an answer that was not asked with it. */
@@ -158,7 +158,7 @@ function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
   })
 }
 
-async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<ResponseEnvelope<T>> {
+async function send(o: ResolvedRequestOptions, ticket: CallTicket): Promise<ResponseEnvelope> {
   const ended = () => {
     if (o.showLoading) hideLoading()
   }
@@ -239,7 +239,7 @@ async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<R
       )
     }
     afterwards()
-    return envelope as ResponseEnvelope<T>
+    return envelope
   }
   if (code === 500) {
     // The back-end has ended the login: it ends here as a logout ends it, so no back leads to its pages and no
@@ -253,9 +253,12 @@ async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<R
   return failWith(envelope)
 }
 
-/** A call to a path of the back-end: the base address of the settings comes first. */
-export function callApi<T = unknown>(path: string, options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
-  const call = http<T>({ ...options, url: config.apiBase + path })
+/**
+ * A call to a path of the back-end: the base address of the settings comes first. Its `data` is of no known
+ * shape: the API function that makes the call reads it (src/api/read.ts) and declares what it gives.
+ */
+export function callApi(path: string, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  const call = http({ ...options, url: config.apiBase + path })
   // A path always makes a non-empty address; this only keeps the type honest.
   return call === false ? Promise.reject({ code: -100, msg: `${NO_ANSWER_TEXT.network}：-100` }) : call
 }
