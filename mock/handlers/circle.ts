@@ -4,6 +4,7 @@ import { path } from '../base'
 import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type Post } from '../world'
+import { pageNumber, pageOf } from '../texts'
 
 /** Whether `memberId` likes the post of `family` with `id`. */
 function likes(memberId: number | undefined, family: string, id: unknown): boolean {
@@ -41,18 +42,17 @@ export function feedRow(post: Post, memberId: number | undefined) {
   return { ...structuredClone(post), is_star: liked }
 }
 
-const pageOf = (url: URL) => {
-  const page = Math.max(1, Math.floor(Number(url.searchParams.get('page')) || 1))
-  const limit = Math.max(1, Math.floor(Number(url.searchParams.get('limit')) || 10))
-  return { page, limit }
-}
+const pageAsked = (url: URL) => ({
+  page: pageNumber(url.searchParams.get('page'), 1),
+  limit: pageNumber(url.searchParams.get('limit'), 10),
+})
 
 export const handlers: RequestHandler[] = [
   // The hot posts: normal posts, most read first (an order a like does not shuffle between pages); `title` matches the text, `city` keeps the member's city.
   http.get(path('/app/circle/dynamic/hot_lists'), ({ request }) => {
     const member = caller(request)
     const url = new URL(request.url)
-    const { page, limit } = pageOf(url)
+    const { page, limit } = pageAsked(url)
     const title = (url.searchParams.get('title') ?? '').trim()
     const cityOnly = url.searchParams.get('city') === 'true'
     const cityOf = (memberId: number) => {
@@ -65,7 +65,7 @@ export const handlers: RequestHandler[] = [
       .filter((p) => !title || String(p.title ?? '').includes(title))
       .filter((p) => !cityOnly || (mine !== undefined && cityOf(p.user_id) === mine))
       .sort((a, b) => b.read_count - a.read_count || b.id - a.id)
-    return ok(rows.slice((page - 1) * limit, page * limit).map((p) => feedRow(p, member?.id)))
+    return ok(pageOf(rows, page, limit, limit).map((p) => feedRow(p, member?.id)))
   }),
   http.post(path('/app/circle/dynamic/star'), star('dynamic', 'dynamic_id', true)),
   http.post(path('/app/circle/dynamic/unstar'), star('dynamic', 'dynamic_id', false)),
@@ -103,12 +103,12 @@ function circleTabHandlers(): RequestHandler[] {
     http.get(path('/app/circle/dynamic/fans_lists'), ({ request }) => {
       const member = caller(request)
       if (!member) return fail(101, '请先登录')
-      const { page } = pageOf(new URL(request.url))
+      const { page } = pageAsked(new URL(request.url))
       const mine = followed(member.id)
       const rows = world.posts
         .filter((p) => p.status !== '6' && (mine.has(p.user_id) || Number(p.type) === 3))
         .sort((a, b) => b.id - a.id)
-      return ok(rows.slice((page - 1) * 10, page * 10).map((p) => feedRow(p, member.id)))
+      return ok(pageOf(rows, page, 10, 10).map((p) => feedRow(p, member.id)))
     }),
     // Members whose numbers are in `phone`, not the caller and not followed yet; and the caller's topics.
     http.post(path('/app/circle/dynamic/fans_lists_other'), async ({ request }) => {

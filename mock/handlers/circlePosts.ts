@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type CommentRecord, type Member } from '../world'
 import { feedRow, topicRow } from './circle'
+import { dateText, pageNumber, pageOf } from '../texts'
 
 type Family = 'dynamic' | 'banner' | 'advert'
 
@@ -16,7 +17,7 @@ const COLLECT_TYPE: Record<Family, number> = { banner: 1, dynamic: 2, advert: 3 
 
 const memberOf = (id: unknown) => world.members.find((m) => String(m.id) === String(id))
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const pageOf = (url: URL, name = 'page') => Math.max(1, Math.floor(Number(url.searchParams.get(name)) || 1))
+const pageAsked = (url: URL, name = 'page') => pageNumber(url.searchParams.get(name), 1)
 const follows = (memberId: number, other: unknown) =>
   world.follows.some((f) => f.user_id === memberId && String(f.concern_user_id) === String(other))
 const collected = (memberId: number, family: Family, id: unknown) =>
@@ -162,14 +163,12 @@ function familyHandlers(
         // A reply to a reply joins the comment it belongs to.
         replyTo = target.reply_to || target.id
       }
-      const now = new Date()
-      const pad = (n: number) => String(n).padStart(2, '0')
       world.comments.push({
         id: world.commentSerial++,
         post_id: Number(postId),
         user_id: member.id,
         content: body.content.slice(0, 260),
-        create_time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        create_time: dateText(new Date(), 'minutes'),
         reply_to: replyTo,
       })
       recount(postId)
@@ -178,9 +177,9 @@ function familyHandlers(
     http.get(path(C + paths.replies), ({ request }) => {
       const url = new URL(request.url)
       const commentId = url.searchParams.get('comment_id')
-      const page = pageOf(url)
+      const page = pageAsked(url)
       const rows = world.comments.filter((c) => String(c.reply_to) === String(commentId) && c.reply_to !== 0)
-      return ok({ rows: rows.slice((page - 1) * REPLY_PAGE, page * REPLY_PAGE).map(replyRow), count: rows.length })
+      return ok({ rows: pageOf(rows, page, REPLY_PAGE, REPLY_PAGE).map(replyRow), count: rows.length })
     }),
     // Only one's own comment or reply can be deleted; a comment takes its replies with it.
     http.post(path(C + paths.del), async ({ request }) => {
@@ -248,11 +247,11 @@ export const handlers: RequestHandler[] = [
   // One comment list for all three families: the comments on the post of `id`, newest first.
   http.get(path(C + 'dynamic/dynamic_comment_list'), ({ request }) => {
     const url = new URL(request.url)
-    const page = pageOf(url)
+    const page = pageAsked(url)
     const rows = commentsOf(url.searchParams.get('id'))
       .filter((c) => c.reply_to === 0)
       .sort((a, b) => b.id - a.id)
-    return ok(rows.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE).map(commentRow))
+    return ok(pageOf(rows, page, COMMENT_PAGE, COMMENT_PAGE).map(commentRow))
   }),
 
   http.post(path(C + 'collect/add_collect'), async ({ request }) => {
@@ -299,8 +298,6 @@ export const handlers: RequestHandler[] = [
     const topic = given(body.topic_id) ? world.topics.find((t) => String(t.id) === String(body.topic_id)) : undefined
     if (given(body.topic_id) && !topic) return fail(101, '话题不存在')
     if (topic && !topic.members.includes(member.id)) topic.members.push(member.id)
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
     world.posts.push({
       id: Math.max(...world.posts.map((p) => p.id)) + 1,
       type: '1',
@@ -308,7 +305,7 @@ export const handlers: RequestHandler[] = [
       user_id: member.id,
       avatarUrl: member.avatarUrl,
       nickname: member.nickname,
-      create_time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+      create_time: dateText(new Date(), 'minutes'),
       title: text(body.title),
       image,
       video: text(body.video),
@@ -338,11 +335,11 @@ export const handlers: RequestHandler[] = [
     const url = new URL(request.url)
     const topic = world.topics.find((t) => String(t.id) === url.searchParams.get('topic_id'))
     if (!topic) return fail(101, '话题不存在')
-    const page = pageOf(url)
+    const page = pageAsked(url)
     const shown = (p: (typeof world.posts)[number]) =>
       p.status === '2' || (p.status === '1' && p.user_id === member?.id)
     const rows = world.posts.filter((p) => shown(p) && p.topic_name === topic.name).sort((a, b) => b.id - a.id)
-    return ok(rows.slice((page - 1) * 10, page * 10).map((p) => feedRow(p, member?.id)))
+    return ok(pageOf(rows, page, 10, 10).map((p) => feedRow(p, member?.id)))
   }),
   http.post(path(C + 'topic/follow_topic'), async ({ request }) => {
     const member = caller(request)

@@ -4,6 +4,7 @@ import { path } from '../base'
 import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type Member, type Reservation, type Store } from '../world'
+import { pageOf } from '../texts'
 
 // ----- stores -----
 
@@ -104,10 +105,8 @@ export const handlers: RequestHandler[] = [
   http.post(path('/app/store/city_search'), async ({ request }) => {
     const { name, page, limit } = await fields(request)
     const text = typeof name === 'string' ? name.trim() : ''
-    const size = Math.max(1, Math.floor(Number(limit) || 20))
-    const at = Math.max(1, Math.floor(Number(page) || 1))
     const found = world.stores.filter((s) => s.ClubName.includes(text))
-    return ok(found.slice((at - 1) * size, at * size).map((s) => rowFor(s, null)))
+    return ok(pageOf(found, page, limit, 20).map((s) => rowFor(s, null)))
   }),
 
   http.post(path('/app/store/region'), () => {

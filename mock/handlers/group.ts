@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope'
 import { solidPng } from '../png'
 import { caller, fields } from '../request'
 import { world, type Group, type GroupActivity, type Member } from '../world'
+import { dateText, pageOf } from '../texts'
 
 const NOT_LOGGED_IN = () => fail(101, '请先登录')
 
@@ -62,17 +63,11 @@ function row(group: Group, memberId: number) {
   }
 }
 
-function pageOf<T>(rows: T[], url: URL, fallback: number): T[] {
-  const page = Math.max(1, Number(url.searchParams.get('page')) || 1)
-  const psize = Math.max(1, Number(url.searchParams.get('psize')) || fallback)
-  return rows.slice((page - 1) * psize, page * psize)
+function pageAsked<T>(rows: T[], url: URL, fallback: number): T[] {
+  return pageOf(rows, url.searchParams.get('page'), url.searchParams.get('psize'), fallback)
 }
 
-const nowText = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-}
+const nowText = () => dateText(new Date(), 'minutes')
 
 /** "Y-M-D h:m" as the app sends it, padded or not, in local time; NaN when it cannot be read. */
 function timeOf(text: string): number {
@@ -115,7 +110,7 @@ const groupHandlers: RequestHandler[] = [
     const here = world.groups.filter(
       (g) => !g.members.includes(member.id) && (!province || g.province === province) && (!city || g.city === city),
     )
-    return ok({ my, local: pageOf(here, url, 10).map((g) => row(g, member.id)) })
+    return ok({ my, local: pageAsked(here, url, 10).map((g) => row(g, member.id)) })
   }),
 
   http.post(path('/app/run/group/join'), async ({ request }) => {
@@ -222,7 +217,7 @@ const groupHandlers: RequestHandler[] = [
         is_release: mayPublish(group, member.id),
       },
       instantly,
-      activity: pageOf(latest, url, 10).map(activityRow),
+      activity: pageAsked(latest, url, 10).map(activityRow),
     })
   }),
 
@@ -313,7 +308,7 @@ const groupHandlers: RequestHandler[] = [
     const url = new URL(request.url)
     const activity = world.groupActivities.find((a) => String(a.id) === url.searchParams.get('id'))
     if (!activity) return fail(101, '活动不存在')
-    return ok(pageOf(activity.signups, url, 30).map((id) => summary(id, member.id)))
+    return ok(pageAsked(activity.signups, url, 30).map((id) => summary(id, member.id)))
   }),
 
   http.get(path('/app/run/group/notice'), ({ request }) => {
@@ -338,7 +333,7 @@ const groupHandlers: RequestHandler[] = [
               passed: !!n.passed,
             },
       )
-    return ok({ list: pageOf(rows, url, 30) })
+    return ok({ list: pageAsked(rows, url, 30) })
   }),
 
   http.post(path('/app/run/group/audit'), async ({ request }) => {
@@ -382,7 +377,7 @@ const groupHandlers: RequestHandler[] = [
     const url = new URL(request.url)
     const group = groupOf(url.searchParams.get('id'))
     if (!group) return fail(101, '跑团不存在')
-    return ok(pageOf([group.manager, ...group.publishers], url, 30).map((id) => summary(id, member.id)))
+    return ok(pageAsked([group.manager, ...group.publishers], url, 30).map((id) => summary(id, member.id)))
   }),
 ]
 
@@ -403,7 +398,7 @@ const pkHandlers: RequestHandler[] = [
           distance: r.distance,
         }
       })
-    return ok({ flag: world.pkFlags[member.id] ?? -1, data: pageOf(near, url, 10) })
+    return ok({ flag: world.pkFlags[member.id] ?? -1, data: pageAsked(near, url, 10) })
   }),
 
   http.post(path('/app/run/pk/invite'), async ({ request }) => {

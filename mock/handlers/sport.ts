@@ -5,6 +5,7 @@ import { imageUrl, path } from '../base'
 import { fail, ok } from '../envelope'
 import { caller, fields, today } from '../request'
 import { daysAgo, world, type Member } from '../world'
+import { dateText, pageOf } from '../texts'
 
 /** Kilocalories a day's steps burn, as the back-end counts them. */
 const kcalOfSteps = (steps: number) => Math.round(steps * 0.04)
@@ -46,14 +47,11 @@ function signRun(member: Member): number {
 }
 
 function nowText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${today(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  return dateText(now, 'seconds')
 }
 
 function page<T>(rows: T[], f: Record<string, unknown>): T[] {
-  const p = positiveWhole(f.page) ?? 1
-  const limit = positiveWhole(f.limit) ?? 10
-  return rows.slice((p - 1) * limit, p * limit)
+  return pageOf(rows, f.page, f.limit, 10)
 }
 
 /** The year and month asked for, with the YYYY-MM- prefix of their days; null for a month that does not exist. */
