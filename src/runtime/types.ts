@@ -68,7 +68,7 @@ export interface PageEntry {
 
 /** The app object as getApp() returns it. */
 export interface AppInstance {
-  globalData: Record<string, any>
+  globalData: Record<string, unknown>
 }
 
 export interface NavigateOptions {

@@ -31,6 +31,7 @@ import {
 } from '@/test/kit'
 import { useStore } from '@/store'
 import { http, callApi, GUIDE_PAGE } from './http'
+import type { MemberCard, StoreInfo, UserInfo } from '@/types/member'
 
 vi.mock('@/runtime', async (original) => {
   const actual = await original<typeof import('@/runtime')>()
@@ -364,10 +365,10 @@ describe('code 500: the back-end has ended the login', () => {
     setStorageSync('token', 'old')
     await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
     const store = useStore()
-    store.updateUserInfo({ id: 1 } as any)
-    store.updateStoreInfo({ id: 3 } as any)
-    store.updateCardList([{ CardNo: 'C1' } as any])
-    store.updateCardInfo({ CardNo: 'C1' } as any)
+    store.updateUserInfo({ id: 1 } as UserInfo)
+    store.updateStoreInfo({ id: 3 } as StoreInfo)
+    store.updateCardList([{ CardNo: 'C1' } as MemberCard])
+    store.updateCardInfo({ CardNo: 'C1' } as MemberCard)
     for (const [key, value] of Object.entries({
       storeInfo: { id: 3 },
       stepsOfToday: 88,
