@@ -51,7 +51,7 @@ const memberDefaults = () => ({
   myTodayKcal: 0,
   myMonthCount: 0,
   totalAdmissionTimes: 0,
-  storeDetail: {} as Record<string, any>,
+  storeDetail: {} as StoreDetail,
   cardList: [] as MemberCard[],
   cardInfo: null as MemberCard | null,
   sportLevelData: { totalKcal: 0, lessKcal: 0, level: 1 } as SportLevelData,
