@@ -9,6 +9,16 @@ import { solidPng } from '../png'
 import { caller, fields } from '../request'
 import { world, type Group, type GroupActivity, type Member } from '../world'
 import { dateText, pageOf } from '../texts'
+import type {
+  GroupHome,
+  GroupInfo,
+  GroupLocal,
+  GroupPerson,
+  PkIndex,
+  RunningGroup,
+  RunningGroupActivity,
+  RunningGroupNotice,
+} from '@/types/group'
 
 const NOT_LOGGED_IN = () => fail(101, '请先登录')
 
@@ -30,7 +40,7 @@ function summary(id: number, viewer: number) {
     avatarUrl: m?.avatarUrl ?? '',
     nickname: m?.nickname ?? '',
     concern: followedBy(viewer).has(id) ? 1 : 0,
-  }
+  } satisfies GroupPerson
 }
 
 function groupOf(id: unknown): Group | undefined {
@@ -60,7 +70,7 @@ function row(group: Group, memberId: number) {
     area: group.area,
     count: group.members.length,
     join: joinState(group, memberId),
-  }
+  } satisfies RunningGroup
 }
 
 function pageAsked<T>(rows: T[], url: URL, fallback: number): T[] {
@@ -93,7 +103,7 @@ function activityRow(a: GroupActivity) {
     img: [...a.img],
     lat: a.lat,
     lng: a.lng,
-  }
+  } satisfies RunningGroupActivity
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -110,7 +120,7 @@ const groupHandlers: RequestHandler[] = [
     const here = world.groups.filter(
       (g) => !g.members.includes(member.id) && (!province || g.province === province) && (!city || g.city === city),
     )
-    return ok({ my, local: pageAsked(here, url, 10).map((g) => row(g, member.id)) })
+    return ok({ my, local: pageAsked(here, url, 10).map((g) => row(g, member.id)) } satisfies GroupLocal)
   }),
 
   http.post(path('/app/run/group/join'), async ({ request }) => {
@@ -166,7 +176,7 @@ const groupHandlers: RequestHandler[] = [
       count: `${group.members.length}/${group.limit}`,
       join: { join: joinState(group, member.id) },
       activity: [group.manager, ...group.publishers].map((id) => summary(id, member.id)),
-    })
+    } satisfies GroupInfo)
   }),
 
   http.post(path('/app/run/group/create'), async ({ request }) => {
@@ -218,7 +228,7 @@ const groupHandlers: RequestHandler[] = [
       },
       instantly,
       activity: pageAsked(latest, url, 10).map(activityRow),
-    })
+    } satisfies GroupHome)
   }),
 
   http.post(path('/app/run/group/update'), async ({ request }) => {
@@ -284,7 +294,7 @@ const groupHandlers: RequestHandler[] = [
       ...activityRow(activity),
       memeber: activity.signups.map((id) => summary(id, member.id)),
       apply: activity.signups.includes(member.id),
-    })
+    } satisfies RunningGroupActivity)
   }),
 
   http.post(path('/app/run/group/activity/join'), async ({ request }) => {
@@ -333,7 +343,7 @@ const groupHandlers: RequestHandler[] = [
               passed: !!n.passed,
             },
       )
-    return ok({ list: pageAsked(rows, url, 30) })
+    return ok({ list: pageAsked(rows, url, 30) satisfies RunningGroupNotice[] })
   }),
 
   http.post(path('/app/run/group/audit'), async ({ request }) => {
@@ -398,7 +408,7 @@ const pkHandlers: RequestHandler[] = [
           distance: r.distance,
         }
       })
-    return ok({ flag: world.pkFlags[member.id] ?? -1, data: pageAsked(near, url, 10) })
+    return ok({ flag: world.pkFlags[member.id] ?? -1, data: pageAsked(near, url, 10) } satisfies PkIndex)
   }),
 
   http.post(path('/app/run/pk/invite'), async ({ request }) => {
