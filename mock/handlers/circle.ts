@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type Post } from '../world'
 import { pageNumber, pageOf } from '../texts'
+import type { Banner, CityWide, Dynamic, FansListsOther, Topic } from '@/types/circle'
 
 /** Whether `memberId` likes the post of `family` with `id`. */
 function likes(memberId: number | undefined, family: string, id: unknown): boolean {
@@ -39,7 +40,7 @@ function star(family: string, idField: string, liked: boolean) {
 export function feedRow(post: Post, memberId: number | undefined) {
   const family = Number(post.type) === 3 ? 'advert' : 'dynamic'
   const liked = likes(memberId, family, post.id)
-  return { ...structuredClone(post), is_star: liked }
+  return { ...structuredClone(post), is_star: liked } satisfies Dynamic
 }
 
 const pageAsked = (url: URL) => ({
@@ -98,7 +99,7 @@ function circleTabHandlers(): RequestHandler[] {
   const followed = (memberId: number) =>
     new Set(world.follows.filter((f) => f.user_id === memberId).map((f) => f.concern_user_id))
   return [
-    http.get(path('/app/circle/banner/lists'), () => ok(world.banners.map((b) => ({ ...b })))),
+    http.get(path('/app/circle/banner/lists'), () => ok(world.banners.map((b) => ({ ...b }) satisfies Banner))),
     // The posts of the members followed, newest first, with the chain's articles among them; 10 a page.
     http.get(path('/app/circle/dynamic/fans_lists'), ({ request }) => {
       const member = caller(request)
@@ -121,9 +122,9 @@ function circleTabHandlers(): RequestHandler[] {
         .filter((m) => m.id !== member.id && !mine.has(m.id) && numbers.has(String(m.tel)))
         .map((m) => ({ id: m.id, nickname: m.nickname, avatarUrl: m.avatarUrl }))
       const topic = world.topics.filter((t) => t.members.includes(member.id)).map(topicRow)
-      return ok({ recommend, topic })
+      return ok({ recommend, topic } satisfies FansListsOther)
     }),
-    http.get(path('/app/circle/topic/topic_list'), () => ok(world.topics.map(topicRow))),
+    http.get(path('/app/circle/topic/topic_list'), () => ok(world.topics.map(topicRow) satisfies Topic[])),
     // Following oneself is refused; a repeated follow or unfollow changes nothing.
     http.post(path('/app/circle/fans/concern'), async ({ request }) => {
       const member = caller(request)
@@ -145,7 +146,7 @@ function circleTabHandlers(): RequestHandler[] {
       if (!member) return fail(101, '请先登录')
       const city = cityOf(member.id)
       const here = world.members.filter((m) => city !== undefined && cityOf(m.id) === city)
-      return ok({ count: here.length, images: here.slice(0, 5).map((m) => m.avatarUrl) })
+      return ok({ count: here.length, images: here.slice(0, 5).map((m) => m.avatarUrl) } satisfies CityWide)
     }),
   ]
 }

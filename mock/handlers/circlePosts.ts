@@ -7,6 +7,8 @@ import { caller, fields } from '../request'
 import { world, type CommentRecord, type Member } from '../world'
 import { feedRow, topicRow } from './circle'
 import { dateText, pageNumber, pageOf } from '../texts'
+import type { BannerDetail, Comment, DynamicDetail, ReplyComment, Topic, TopicDetail } from '@/types/circle'
+import type { UserSummary } from '@/types/circlePeople'
 
 type Family = 'dynamic' | 'banner' | 'advert'
 
@@ -63,7 +65,7 @@ function commentRow(c: CommentRecord) {
     create_time: c.create_time,
     content: c.content,
     reply_count: world.comments.filter((r) => r.reply_to === c.id).length,
-  }
+  } satisfies Omit<Comment, 'replyList' | 'replyListPageIndex' | 'replyListLoadAll'>
 }
 
 function replyRow(c: CommentRecord) {
@@ -73,7 +75,7 @@ function replyRow(c: CommentRecord) {
     nickname: memberOf(c.user_id)?.nickname ?? '',
     is_author: authorOf(c.post_id) === c.user_id,
     content: c.content,
-  }
+  } satisfies ReplyComment
 }
 
 function articleDetail(family: 'banner' | 'advert', id: unknown, member: Member) {
@@ -100,7 +102,7 @@ function articleDetail(family: 'banner' | 'advert', id: unknown, member: Member)
     star: String(likes),
     is_star: liked(member.id, family, id),
     is_collect: collected(member.id, family, id),
-  }
+  } satisfies BannerDetail
 }
 
 /** The handlers of one family: detail, comment or reply, replies, delete, and the official post's likes. */
@@ -141,7 +143,7 @@ function familyHandlers(
             star_count: String(post.star_count),
             is_star: liked(member.id, 'dynamic', id),
             is_collect: collected(member.id, 'dynamic', id),
-          },
+          } satisfies DynamicDetail,
         })
       }
       const detail = articleDetail(family, id, member)
@@ -179,7 +181,10 @@ function familyHandlers(
       const commentId = url.searchParams.get('comment_id')
       const page = pageAsked(url)
       const rows = world.comments.filter((c) => String(c.reply_to) === String(commentId) && c.reply_to !== 0)
-      return ok({ rows: pageOf(rows, page, REPLY_PAGE, REPLY_PAGE).map(replyRow), count: rows.length })
+      return ok({ rows: pageOf(rows, page, REPLY_PAGE, REPLY_PAGE).map(replyRow), count: rows.length } satisfies {
+        rows: ReplyComment[]
+        count: number
+      })
     }),
     // Only one's own comment or reply can be deleted; a comment takes its replies with it.
     http.post(path(C + paths.del), async ({ request }) => {
@@ -212,7 +217,7 @@ function topicDetailOf(id: unknown, memberId: number) {
     nickname: initiator?.nickname ?? '',
     is_follow: (world.topicFollows[memberId] ?? []).includes(topic.id),
     users: topic.members.map((m) => ({ id: m, avatarUrl: memberOf(m)?.avatarUrl ?? '' })),
-  }
+  } satisfies TopicDetail
 }
 
 export const handlers: RequestHandler[] = [
@@ -273,7 +278,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '取消成功')
   }),
 
-  http.get(path(C + 'dynamic/report_reason'), () => ok([...world.reportReasons])),
+  http.get(path(C + 'dynamic/report_reason'), () => ok([...world.reportReasons] satisfies string[])),
   http.post(path(C + 'dynamic/report'), async ({ request }) => {
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
@@ -369,13 +374,13 @@ export const handlers: RequestHandler[] = [
           avatarUrl: m?.avatarUrl ?? '',
           nickname: m?.nickname ?? '',
           personal_signature: world.people[id]?.personal_signature ?? '',
-        }
+        } satisfies UserSummary
       }),
     )
   }),
   http.post(path(C + 'dynamic/follow_topic_list'), ({ request }) => {
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
-    return ok(world.topics.filter((t) => t.members.includes(member.id)).map(topicRow))
+    return ok(world.topics.filter((t) => t.members.includes(member.id)).map(topicRow) satisfies Topic[])
   }),
 ]
