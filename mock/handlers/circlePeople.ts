@@ -7,6 +7,8 @@ import { caller, fields } from '../request'
 import { world, type Member } from '../world'
 import { feedRow } from './circle'
 import { pageNumber, pageOf } from '../texts'
+import type { Dynamic } from '@/types/circle'
+import type { CircleProfile, NoticeIndex, RowsPage, SystemNotice, UserSummary } from '@/types/circlePeople'
 
 const follows = (from: number, to: number) => world.follows.some((f) => f.user_id === from && f.concern_user_id === to)
 const memberOf = (id: unknown) => world.members.find((m) => String(m.id) === String(id))
@@ -32,13 +34,13 @@ export function followedTopics(memberId: number) {
 }
 
 /** A person as the lists of people send one: avatar, nickname, signature, and the list's own id fields. */
-function person(member: Member, extra: Record<string, unknown>) {
+function person(member: Member, extra: Partial<UserSummary>) {
   return {
     avatarUrl: member.avatarUrl,
     nickname: member.nickname,
     personal_signature: world.people[member.id]?.personal_signature ?? '',
     ...extra,
-  }
+  } satisfies UserSummary
 }
 
 const followedBy = (memberId: number) =>
@@ -75,7 +77,7 @@ export const handlers: RequestHandler[] = [
       fans_count: fansOf(member.id).length,
       collect_count: world.people[member.id]?.collect_count ?? 0,
       topic_data: followedTopics(member.id),
-    })
+    } satisfies CircleProfile)
   }),
   // A member's posts, newest first: the caller sees its own under review and taken down too, others only normal ones.
   http.get(path('/app/circle/index/dynamic_list'), ({ request }) => {
@@ -89,7 +91,7 @@ export const handlers: RequestHandler[] = [
       .filter((p) => p.user_id === memberId && (own || p.status === '2'))
       .sort((a, b) => b.id - a.id)
     const { slice } = pageAsked(url, POSTS_PER_PAGE, true)
-    return ok({ rows: slice(rows).map((p) => feedRow(p, me.id)), count: rows.length })
+    return ok({ rows: slice(rows).map((p) => feedRow(p, me.id)), count: rows.length } satisfies RowsPage<Dynamic>)
   }),
   http.post(path('/app/circle/index/edit_background_img'), async ({ request }) => {
     const me = caller(request)
@@ -162,7 +164,7 @@ export const handlers: RequestHandler[] = [
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
     const flags = world.noticeFlags[me.id] ?? { system_exists: false, message_exists: false }
-    return ok({ ...flags, check_count: 0, check_last_type: 0 })
+    return ok({ ...flags, check_count: 0, check_last_type: 0 } satisfies NoticeIndex)
   }),
   ...(['star', 'at', 'comment'] as const).map((kind) =>
     http.get(path(`/app/circle/message/${kind}`), ({ request }) => {
@@ -201,6 +203,10 @@ export const handlers: RequestHandler[] = [
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
     const { slice } = pageAsked(new URL(request.url), 10, true)
-    return ok(slice(world.systemNotices.filter((n) => n.to === me.id)).map(({ to: _to, ...notice }) => notice))
+    return ok(
+      slice(world.systemNotices.filter((n) => n.to === me.id)).map(
+        ({ to: _to, ...notice }) => notice satisfies SystemNotice,
+      ),
+    )
   }),
 ]
