@@ -1,4 +1,5 @@
 // The club side of the demo world: the chain's stores and the members' membership cards.
+import type { StoreDetail } from '@/types/club'
 import type { MemberCard, StoreInfo } from '@/types/member'
 import { imageUrl } from '../base'
 import { dateText } from '../texts'
@@ -28,7 +29,7 @@ export interface ClubWorld extends ClubServicesWorld {
   /** Store notices, newest first. */
   notices: StoreNotice[]
   /** Store id → the record of its store-detail page; a store without one is "being updated". */
-  storeDetails: Record<number, Record<string, unknown>>
+  storeDetails: Record<number, StoreDetail>
   /** Member id → address of the check-in photo on file. */
   clockPhotos: Record<number, string>
   /** Every check-out of a class, in order. */
