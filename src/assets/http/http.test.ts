@@ -1,7 +1,7 @@
 // The request layer as a caller and the member see it: what goes over the wire, the indicator and toasts,
 // the token it keeps, the forced re-login on code 500, and the three forms a failure takes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as route, HttpResponse, delay } from 'msw'
+import { http as route, HttpResponse, delay, type JsonBodyType } from 'msw'
 import {
   asApp,
   getApp,
@@ -42,7 +42,7 @@ const BASE = 'http://api.korvalo.test'
 const URL_ = `${BASE}/app/test/echo`
 
 const answer = (body: unknown, init?: ResponseInit) =>
-  server.use(route.all(URL_, () => HttpResponse.json(body as any, init)))
+  server.use(route.all(URL_, () => HttpResponse.json(body as JsonBodyType, init)))
 const lastRequest = () => requestsTo('/app/test/echo').at(-1)!
 
 /** Runs a call to its end and gives how it ended. */
