@@ -25,10 +25,20 @@ import type {
   StoreRow,
 } from '@/types/club'
 
-/** The stores of one city, whole list; the answer's top-level `city` is [province, city] of the rows. */
-export function getStoreList(request: StoreListRequest): Promise<ResponseEnvelope<StoreRow[]>> {
-  return answerOf(callApi('/wechat/getStoreList', { data: { ...request }, loadingText: '加载中...' }), listOf<StoreRow>)
+/**
+ * The stores of one city, whole list; the answer's top-level `city` is [province, city] of the rows, or null when
+ * the answer names none.
+ */
+export function getStoreList(
+  request: StoreListRequest,
+): Promise<ResponseEnvelope<StoreRow[]> & { city: [string, string] | null }> {
+  const asked = callApi('/wechat/getStoreList', { data: { ...request }, loadingText: '加载中...' })
+  return answerOf(asked, listOf<StoreRow>).then((answer) => ({ ...answer, city: cityOf(answer.city) }))
 }
+
+const nameText = (v: unknown) => (v == null ? '' : String(v))
+const cityOf = (names: unknown): [string, string] | null =>
+  Array.isArray(names) ? [nameText(names[0]), nameText(names[1])] : null
 
 /** One page of the stores whose name contains `name` (all stores for an empty name). */
 export function citySearch(request: {
