@@ -14,11 +14,11 @@ startEachOnHomeTab()
 async function longFeed(page: Page) {
   const likes: unknown[] = []
   const asked: number[] = []
-  let templates: any[] | null = null
+  let templates: Record<string, unknown>[] | null = null
   await page.route('**/app/circle/dynamic/hot_lists**', async (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('page') ?? 1)
     asked.push(n)
-    templates ??= (await (await route.fetch()).json()).data as any[]
+    templates ??= (await (await route.fetch()).json()).data as Record<string, unknown>[]
     const rows =
       n > PAGES
         ? []
@@ -123,7 +123,9 @@ test('a feed that grows long keeps the tiles it drew whole, and scrolling on reu
     )
     .toBe(true)
   await box.evaluate((b) =>
-    b.querySelectorAll('.waterfall > .row, .waterfall .tile').forEach((el) => ((el as any).seen = true)),
+    b
+      .querySelectorAll('.waterfall > .row, .waterfall .tile')
+      .forEach((el) => ((el as Element & { seen?: boolean }).seen = true)),
   )
 
   // The wheel down through three more pages of posts of every kind: the feed is windowed from its second page on.
@@ -138,7 +140,7 @@ test('a feed that grows long keeps the tiles it drew whole, and scrolling on reu
   // The rows and tiles on screen are ones drawn for the first page, patched with other posts: none was built anew.
   const fresh = await box.evaluate((b) =>
     [...b.querySelectorAll<HTMLElement>('.waterfall > .row, .waterfall .tile')]
-      .filter((el) => !(el as any).seen)
+      .filter((el) => !(el as HTMLElement & { seen?: boolean }).seen)
       .map((el) => `${el.className} ${el.dataset.index ?? ''}`),
   )
   expect(fresh).toEqual([])

@@ -164,9 +164,11 @@ const feeds: Feed[] = [
  * page, each `LATE_MS` late; likes are answered here, so the shared double keeps its own. The answers the page asks
  * for on every show come late too, so they land after the return.
  */
+type PostRow = Record<string, unknown> & { image?: unknown[] }
+
 async function longFeed(page: Page, feed: Feed) {
   const state = { served: 0, last: false }
-  let templates: any[] | null = null
+  let templates: PostRow[] | null = null
   await page.route(`**${feed.path}**`, async (route) => {
     const url = new URL(route.request().url())
     if (!feed.mine(url)) return route.fallback()
@@ -175,7 +177,7 @@ async function longFeed(page: Page, feed: Feed) {
       const first = new URL(url)
       first.searchParams.set('page', '1')
       first.searchParams.delete('title')
-      templates = ((await (await route.fetch({ url: first.toString() })).json()).data as any[]).filter(
+      templates = ((await (await route.fetch({ url: first.toString() })).json()).data as PostRow[]).filter(
         (r) => r.image?.length,
       )
     }
@@ -262,12 +264,14 @@ async function postWithinReach(box: Locator, look: Look) {
  * Watches the box of `route` from now on and gives what it shows in the first frame it is laid out again: read
  * after the layout and before the paint of that frame.
  */
+type FirstFrame = { __firstFrame?: Promise<unknown> }
+
 async function watchFirstFrame(page: Page, route: string, look: Look) {
   await page.evaluate(
     ({ route, look, read }) => {
       const box = document.querySelector<HTMLElement>(`[data-route="${route}"] [data-page-box]`)!
       const readView = new Function(`return (${read})`)()
-      ;(window as any).__firstFrame = new Promise((done) => {
+      ;(window as unknown as FirstFrame).__firstFrame = new Promise((done) => {
         let hidden = box.clientHeight === 0
         const watch = new ResizeObserver(() => {
           if (box.clientHeight === 0) return void (hidden = true)
@@ -280,7 +284,8 @@ async function watchFirstFrame(page: Page, route: string, look: Look) {
     },
     { route, look, read: readView.toString() },
   )
-  return () => page.evaluate(() => (window as any).__firstFrame) as Promise<ReturnType<typeof readView>>
+  return () =>
+    page.evaluate(() => (window as unknown as FirstFrame).__firstFrame) as Promise<ReturnType<typeof readView>>
 }
 
 for (const feed of feeds) {

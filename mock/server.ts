@@ -238,7 +238,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
   // The HTTP/2 requests and answers offer what the handler uses of the HTTP/1.1 ones.
   const server = options.tls
-    ? createSecureServer({ ...options.tls, allowHTTP1: true }, handle as any)
+    ? createSecureServer(
+        { ...options.tls, allowHTTP1: true },
+        handle as unknown as Parameters<typeof createSecureServer>[1],
+      )
     : createServer(handle)
 
   if (options.app) app = await options.app(server)

@@ -7,6 +7,7 @@ import { caller, fields } from '../request'
 import { DEMO_SMS_CODE, world, type Member } from '../world'
 import { clubMemberId } from './club'
 import { followedTopics } from './circlePeople'
+import type { ComplainBaseData, Hobby, LoginData, UserInfoAnswer } from '@/types/account'
 
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
 
@@ -57,10 +58,10 @@ export const handlers = [
     world.tokens[token] = member.id
     // The club knows the member by one identifier per store.
     const user = { ...userRecord(member), MemberID: clubMemberId(member, store.id) }
-    return withToken(ok({ user, store: structuredClone(store) }, '登录成功'), token)
+    return withToken(ok({ user, store: structuredClone(store) } satisfies LoginData, '登录成功'), token)
   }),
 
-  http.post(path('/app/passport/hobby_list'), () => ok(structuredClone(world.hobbies))),
+  http.post(path('/app/passport/hobby_list'), () => ok(structuredClone(world.hobbies) satisfies Hobby[])),
 
   // Saves the member's interests; ids the list does not know are refused rather than kept.
   http.post(path('/app/passport/user_hobby'), async ({ request }) => {
@@ -98,7 +99,10 @@ export const handlers = [
   }),
 
   http.post(path('/app/complain/base_data'), () =>
-    ok({ complaintObj: [...world.complaintObjects], complaintType: [...world.complaintTypes] }),
+    ok({
+      complaintObj: [...world.complaintObjects],
+      complaintType: [...world.complaintTypes],
+    } satisfies ComplainBaseData),
   ),
 
   // Keeps a complaint; the back-end checks what the form checks, and that the photos are files it stores.
@@ -144,6 +148,6 @@ export const handlers = [
         fans: world.follows.filter((f) => f.concern_user_id === member.id).length,
         dynamic: world.posts.filter((p) => p.user_id === member.id && p.type === '1' && p.status !== '6').length,
       },
-    })
+    } satisfies UserInfoAnswer)
   }),
 ]

@@ -2,13 +2,16 @@
 import { describe, expect, it } from 'vitest'
 import { get, post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
+import type { Dynamic, RecommendedPerson, Topic } from '@/types/circle'
 
 describe('the circle tab at the double', () => {
   it('the follow feed holds only followed members and articles, 10 a page, until an empty page', async () => {
     const followed = new Set(world.follows.filter((f) => f.user_id === 1).map((f) => f.concern_user_id))
     const first = (await get('/app/circle/dynamic/fans_lists', { page: 1 }, DEMO_TOKEN)).body.data
     expect(first).toHaveLength(10)
-    expect(first.every((r: any) => followed.has(r.user_id) || Number(r.type) === 3)).toBe(true)
+    expect(first.every((r: Dynamic & { user_id: number }) => followed.has(r.user_id) || Number(r.type) === 3)).toBe(
+      true,
+    )
     expect((await get('/app/circle/dynamic/fans_lists', { page: 99 }, DEMO_TOKEN)).body.data).toEqual([])
   })
 
@@ -20,8 +23,8 @@ describe('the circle tab at the double', () => {
         DEMO_TOKEN,
       )
     ).body.data
-    expect(answer.recommend.map((p: any) => p.id)).toEqual([6])
-    expect(answer.topic.map((t: any) => t.name)).toEqual(['晨跑打卡', '瑜伽日常', '增肌计划'])
+    expect(answer.recommend.map((p: RecommendedPerson) => p.id)).toEqual([6])
+    expect(answer.topic.map((t: Topic) => t.name)).toEqual(['晨跑打卡', '瑜伽日常', '增肌计划'])
     expect((await post('/app/circle/dynamic/fans_lists_other', { phone: [] }, DEMO_TOKEN)).body.data.recommend).toEqual(
       [],
     )
@@ -34,7 +37,7 @@ describe('the circle tab at the double', () => {
     await post('/app/circle/advert/star', { id: article.id }, DEMO_TOKEN)
     expect(article.star_count).toBe(before + 1)
     const rows = (await get('/app/circle/dynamic/fans_lists', { page: 1 }, DEMO_TOKEN)).body.data
-    expect(rows.find((r: any) => r.id === article.id)).toMatchObject({ is_star: true, star_count: before + 1 })
+    expect(rows.find((r: Dynamic) => r.id === article.id)).toMatchObject({ is_star: true, star_count: before + 1 })
     await post('/app/circle/advert/unstar', { id: article.id }, DEMO_TOKEN)
     expect(article.star_count).toBe(before)
   })

@@ -4,6 +4,8 @@ import { path } from '../base'
 import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type Post } from '../world'
+import { pageNumber, pageOf } from '../texts'
+import type { Banner, CityWide, Dynamic, FansListsOther, Topic } from '@/types/circle'
 
 /** Whether `memberId` likes the post of `family` with `id`. */
 function likes(memberId: number | undefined, family: string, id: unknown): boolean {
@@ -38,21 +40,20 @@ function star(family: string, idField: string, liked: boolean) {
 export function feedRow(post: Post, memberId: number | undefined) {
   const family = Number(post.type) === 3 ? 'advert' : 'dynamic'
   const liked = likes(memberId, family, post.id)
-  return { ...structuredClone(post), is_star: liked }
+  return { ...structuredClone(post), is_star: liked } satisfies Dynamic
 }
 
-const pageOf = (url: URL) => {
-  const page = Math.max(1, Math.floor(Number(url.searchParams.get('page')) || 1))
-  const limit = Math.max(1, Math.floor(Number(url.searchParams.get('limit')) || 10))
-  return { page, limit }
-}
+const pageAsked = (url: URL) => ({
+  page: pageNumber(url.searchParams.get('page'), 1),
+  limit: pageNumber(url.searchParams.get('limit'), 10),
+})
 
 export const handlers: RequestHandler[] = [
   // The hot posts: normal posts, most read first (an order a like does not shuffle between pages); `title` matches the text, `city` keeps the member's city.
   http.get(path('/app/circle/dynamic/hot_lists'), ({ request }) => {
     const member = caller(request)
     const url = new URL(request.url)
-    const { page, limit } = pageOf(url)
+    const { page, limit } = pageAsked(url)
     const title = (url.searchParams.get('title') ?? '').trim()
     const cityOnly = url.searchParams.get('city') === 'true'
     const cityOf = (memberId: number) => {
@@ -65,7 +66,7 @@ export const handlers: RequestHandler[] = [
       .filter((p) => !title || String(p.title ?? '').includes(title))
       .filter((p) => !cityOnly || (mine !== undefined && cityOf(p.user_id) === mine))
       .sort((a, b) => b.read_count - a.read_count || b.id - a.id)
-    return ok(rows.slice((page - 1) * limit, page * limit).map((p) => feedRow(p, member?.id)))
+    return ok(pageOf(rows, page, limit, limit).map((p) => feedRow(p, member?.id)))
   }),
   http.post(path('/app/circle/dynamic/star'), star('dynamic', 'dynamic_id', true)),
   http.post(path('/app/circle/dynamic/unstar'), star('dynamic', 'dynamic_id', false)),
@@ -98,17 +99,17 @@ function circleTabHandlers(): RequestHandler[] {
   const followed = (memberId: number) =>
     new Set(world.follows.filter((f) => f.user_id === memberId).map((f) => f.concern_user_id))
   return [
-    http.get(path('/app/circle/banner/lists'), () => ok(world.banners.map((b) => ({ ...b })))),
+    http.get(path('/app/circle/banner/lists'), () => ok(world.banners.map((b) => ({ ...b }) satisfies Banner))),
     // The posts of the members followed, newest first, with the chain's articles among them; 10 a page.
     http.get(path('/app/circle/dynamic/fans_lists'), ({ request }) => {
       const member = caller(request)
       if (!member) return fail(101, '请先登录')
-      const { page } = pageOf(new URL(request.url))
+      const { page } = pageAsked(new URL(request.url))
       const mine = followed(member.id)
       const rows = world.posts
         .filter((p) => p.status !== '6' && (mine.has(p.user_id) || Number(p.type) === 3))
         .sort((a, b) => b.id - a.id)
-      return ok(rows.slice((page - 1) * 10, page * 10).map((p) => feedRow(p, member.id)))
+      return ok(pageOf(rows, page, 10, 10).map((p) => feedRow(p, member.id)))
     }),
     // Members whose numbers are in `phone`, not the caller and not followed yet; and the caller's topics.
     http.post(path('/app/circle/dynamic/fans_lists_other'), async ({ request }) => {
@@ -121,9 +122,9 @@ function circleTabHandlers(): RequestHandler[] {
         .filter((m) => m.id !== member.id && !mine.has(m.id) && numbers.has(String(m.tel)))
         .map((m) => ({ id: m.id, nickname: m.nickname, avatarUrl: m.avatarUrl }))
       const topic = world.topics.filter((t) => t.members.includes(member.id)).map(topicRow)
-      return ok({ recommend, topic })
+      return ok({ recommend, topic } satisfies FansListsOther)
     }),
-    http.get(path('/app/circle/topic/topic_list'), () => ok(world.topics.map(topicRow))),
+    http.get(path('/app/circle/topic/topic_list'), () => ok(world.topics.map(topicRow) satisfies Topic[])),
     // Following oneself is refused; a repeated follow or unfollow changes nothing.
     http.post(path('/app/circle/fans/concern'), async ({ request }) => {
       const member = caller(request)
@@ -145,7 +146,7 @@ function circleTabHandlers(): RequestHandler[] {
       if (!member) return fail(101, '请先登录')
       const city = cityOf(member.id)
       const here = world.members.filter((m) => city !== undefined && cityOf(m.id) === city)
-      return ok({ count: here.length, images: here.slice(0, 5).map((m) => m.avatarUrl) })
+      return ok({ count: here.length, images: here.slice(0, 5).map((m) => m.avatarUrl) } satisfies CityWide)
     }),
   ]
 }

@@ -2,12 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import { get, post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
+import type { Topic } from '@/types/circle'
+import type { UserSummary } from '@/types/circlePeople'
 
 describe('the circle’s people at the double', () => {
   it('a member’s circle record counts follows and fans both ways and says whether the caller follows', async () => {
     const own = (await get('/app/circle/index/self_info', {}, DEMO_TOKEN)).body.data
     expect(own).toMatchObject({ id: 1, follow_count: 3, fans_count: 4, collect_count: 12 })
-    expect(own.topic_data.map((t: any) => t.id)).toEqual([201, 202, 203, 205])
+    expect(own.topic_data.map((t: Topic) => t.id)).toEqual([201, 202, 203, 205])
     const other = (await get('/app/circle/index/self_info', { user_id: 5 }, DEMO_TOKEN)).body.data
     expect(other).toMatchObject({ id: 5, nickname: 'Coco', is_follow: false, follow_count: 1, fans_count: 0 })
   })
@@ -26,13 +28,13 @@ describe('the circle’s people at the double', () => {
 
   it('lists follows with mutual, fans with the id to unfollow by, and follow-back changes mutual', async () => {
     const follows = (await get('/app/circle/fans/concern_list', { page: 1, limit: 30 }, DEMO_TOKEN)).body.data
-    expect(follows.map((r: any) => [r.concern_user_id, r.mutual])).toEqual([
+    expect(follows.map((r: UserSummary) => [r.concern_user_id, r.mutual])).toEqual([
       [2, 1],
       [3, 1],
       [4, 0],
     ])
     const fans = (await get('/app/circle/fans/fans_list', { page: 1, limit: 30 }, DEMO_TOKEN)).body.data
-    expect(fans.map((r: any) => [r.fans_id, r.user_id, r.mutual])).toEqual([
+    expect(fans.map((r: UserSummary) => [r.fans_id, r.user_id, r.mutual])).toEqual([
       [2, 2, 1],
       [3, 3, 1],
       [5, 5, 0],
@@ -40,7 +42,7 @@ describe('the circle’s people at the double', () => {
     ])
     await post('/app/circle/fans/concern', { user_id: 5 }, DEMO_TOKEN)
     const again = (await get('/app/circle/message/fans', { page: 1 }, DEMO_TOKEN)).body.data.data
-    expect(again.find((r: any) => r.fans_id === 5).mutual).toBe(1)
+    expect(again.find((r: UserSummary) => r.fans_id === 5).mutual).toBe(1)
   })
 
   it('keeps a new background and profile for the next login', async () => {

@@ -6,14 +6,17 @@ import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type Member } from '../world'
 import { feedRow } from './circle'
+import { pageNumber, pageOf } from '../texts'
+import type { Dynamic } from '@/types/circle'
+import type { CircleProfile, NoticeIndex, RowsPage, SystemNotice, UserSummary } from '@/types/circlePeople'
 
 const follows = (from: number, to: number) => world.follows.some((f) => f.user_id === from && f.concern_user_id === to)
 const memberOf = (id: unknown) => world.members.find((m) => String(m.id) === String(id))
 /** The page asked for in `url`; `limit` is the asked one unless the back-end fixes its own (`fixed`). */
-const pageOf = (url: URL, fallbackLimit: number, fixed = false) => {
-  const page = Math.max(1, Math.floor(Number(url.searchParams.get('page')) || 1))
-  const limit = fixed ? fallbackLimit : Math.max(1, Math.floor(Number(url.searchParams.get('limit')) || fallbackLimit))
-  return { page, limit, slice: <T>(rows: T[]) => rows.slice((page - 1) * limit, page * limit) }
+const pageAsked = (url: URL, fallbackLimit: number, fixed = false) => {
+  const page = pageNumber(url.searchParams.get('page'), 1)
+  const limit = fixed ? fallbackLimit : pageNumber(url.searchParams.get('limit'), fallbackLimit)
+  return { page, limit, slice: <T>(rows: T[]) => pageOf(rows, page, limit, limit) }
 }
 
 /** The topics `memberId` follows, as topic rows. */
@@ -31,13 +34,13 @@ export function followedTopics(memberId: number) {
 }
 
 /** A person as the lists of people send one: avatar, nickname, signature, and the list's own id fields. */
-function person(member: Member, extra: Record<string, unknown>) {
+function person(member: Member, extra: Partial<UserSummary>) {
   return {
     avatarUrl: member.avatarUrl,
     nickname: member.nickname,
     personal_signature: world.people[member.id]?.personal_signature ?? '',
     ...extra,
-  }
+  } satisfies UserSummary
 }
 
 const followedBy = (memberId: number) =>
@@ -74,7 +77,7 @@ export const handlers: RequestHandler[] = [
       fans_count: fansOf(member.id).length,
       collect_count: world.people[member.id]?.collect_count ?? 0,
       topic_data: followedTopics(member.id),
-    })
+    } satisfies CircleProfile)
   }),
   // A member's posts, newest first: the caller sees its own under review and taken down too, others only normal ones.
   http.get(path('/app/circle/index/dynamic_list'), ({ request }) => {
@@ -87,8 +90,8 @@ export const handlers: RequestHandler[] = [
     const rows = world.posts
       .filter((p) => p.user_id === memberId && (own || p.status === '2'))
       .sort((a, b) => b.id - a.id)
-    const { slice } = pageOf(url, POSTS_PER_PAGE, true)
-    return ok({ rows: slice(rows).map((p) => feedRow(p, me.id)), count: rows.length })
+    const { slice } = pageAsked(url, POSTS_PER_PAGE, true)
+    return ok({ rows: slice(rows).map((p) => feedRow(p, me.id)), count: rows.length } satisfies RowsPage<Dynamic>)
   }),
   http.post(path('/app/circle/index/edit_background_img'), async ({ request }) => {
     const me = caller(request)
@@ -111,7 +114,7 @@ export const handlers: RequestHandler[] = [
   http.get(path('/app/circle/fans/concern_list'), ({ request }) => {
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
-    const { slice } = pageOf(new URL(request.url), 30)
+    const { slice } = pageAsked(new URL(request.url), 30)
     return ok(
       slice(followedBy(me.id)).map((m) =>
         person(m, { id: m.id, concern_user_id: m.id, mutual: follows(m.id, me.id) ? 1 : 0 }),
@@ -121,7 +124,7 @@ export const handlers: RequestHandler[] = [
   http.get(path('/app/circle/fans/fans_list'), ({ request }) => {
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
-    const { slice } = pageOf(new URL(request.url), 30)
+    const { slice } = pageAsked(new URL(request.url), 30)
     return ok(
       slice(fansOf(me.id)).map((m) =>
         person(m, { fans_id: m.id, user_id: m.id, mutual: follows(me.id, m.id) ? 1 : 0 }),
@@ -131,7 +134,7 @@ export const handlers: RequestHandler[] = [
   http.get(path('/app/circle/fans/other_concern_list'), ({ request }) => {
     if (!caller(request)) return fail(101, '请先登录')
     const url = new URL(request.url)
-    const { slice } = pageOf(url, 30)
+    const { slice } = pageAsked(url, 30)
     return ok(
       slice(followedBy(Number(url.searchParams.get('user_id')))).map((m) =>
         person(m, { id: m.id, concern_user_id: m.id }),
@@ -141,7 +144,7 @@ export const handlers: RequestHandler[] = [
   http.get(path('/app/circle/fans/other_fans_list'), ({ request }) => {
     if (!caller(request)) return fail(101, '请先登录')
     const url = new URL(request.url)
-    const { slice } = pageOf(url, 30)
+    const { slice } = pageAsked(url, 30)
     return ok(slice(fansOf(Number(url.searchParams.get('user_id')))).map((m) => person(m, { fans_id: m.id })))
   }),
   // Members whose numbers are in `phone`, other than the caller and not followed yet.
@@ -161,13 +164,13 @@ export const handlers: RequestHandler[] = [
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
     const flags = world.noticeFlags[me.id] ?? { system_exists: false, message_exists: false }
-    return ok({ ...flags, check_count: 0, check_last_type: 0 })
+    return ok({ ...flags, check_count: 0, check_last_type: 0 } satisfies NoticeIndex)
   }),
   ...(['star', 'at', 'comment'] as const).map((kind) =>
     http.get(path(`/app/circle/message/${kind}`), ({ request }) => {
       const me = caller(request)
       if (!me) return fail(101, '请先登录')
-      const { slice } = pageOf(new URL(request.url), 10, true)
+      const { slice } = pageAsked(new URL(request.url), 10, true)
       const rows = world.messages
         .filter((m) => m.kind === kind && m.to === me.id)
         .map((m) => {
@@ -190,7 +193,7 @@ export const handlers: RequestHandler[] = [
   http.get(path('/app/circle/message/fans'), ({ request }) => {
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
-    const { slice } = pageOf(new URL(request.url), 10, true)
+    const { slice } = pageAsked(new URL(request.url), 10, true)
     const rows = [...fansOf(me.id)]
       .reverse()
       .map((m) => person(m, { fans_id: m.id, mutual: follows(me.id, m.id) ? 1 : 0 }))
@@ -199,7 +202,11 @@ export const handlers: RequestHandler[] = [
   http.get(path('/app/circle/message/system_notice'), ({ request }) => {
     const me = caller(request)
     if (!me) return fail(101, '请先登录')
-    const { slice } = pageOf(new URL(request.url), 10, true)
-    return ok(slice(world.systemNotices.filter((n) => n.to === me.id)).map(({ to: _to, ...notice }) => notice))
+    const { slice } = pageAsked(new URL(request.url), 10, true)
+    return ok(
+      slice(world.systemNotices.filter((n) => n.to === me.id)).map(
+        ({ to: _to, ...notice }) => notice satisfies SystemNotice,
+      ),
+    )
   }),
 ]

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { get, post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
+import type { Dynamic } from '@/types/circle'
 
 const comments = async (id: number) =>
   (await get('/app/circle/dynamic/dynamic_comment_list', { id, page: 1 }, DEMO_TOKEN)).body.data
@@ -82,10 +83,10 @@ describe('the post pages at the double', () => {
     const rows = (await get('/app/circle/topic/topic_dynamic', { topic_id: 204, page: 1 }, DEMO_TOKEN)).body.data
     expect(rows[0]).toMatchObject({ title: '新动态', user_id: 1, topic_name: '减脂塑形', status: '1' })
     const others = (await get('/app/circle/topic/topic_dynamic', { topic_id: 204, page: 1 })).body.data
-    expect(others.map((r: any) => r.title)).not.toContain('新动态')
+    expect(others.map((r: Dynamic) => r.title)).not.toContain('新动态')
     expect(
       (await get('/app/circle/dynamic/hot_lists', { page: 1, limit: 100 }, DEMO_TOKEN)).body.data.map(
-        (r: any) => r.title,
+        (r: Dynamic) => r.title,
       ),
     ).not.toContain('新动态')
     expect(world.topics.find((t) => t.id === 204)!.members).toContain(1)

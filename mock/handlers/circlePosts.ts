@@ -6,6 +6,9 @@ import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type CommentRecord, type Member } from '../world'
 import { feedRow, topicRow } from './circle'
+import { dateText, pageNumber, pageOf } from '../texts'
+import type { BannerDetail, Comment, DynamicDetail, ReplyComment, Topic, TopicDetail } from '@/types/circle'
+import type { UserSummary } from '@/types/circlePeople'
 
 type Family = 'dynamic' | 'banner' | 'advert'
 
@@ -16,7 +19,7 @@ const COLLECT_TYPE: Record<Family, number> = { banner: 1, dynamic: 2, advert: 3 
 
 const memberOf = (id: unknown) => world.members.find((m) => String(m.id) === String(id))
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const pageOf = (url: URL, name = 'page') => Math.max(1, Math.floor(Number(url.searchParams.get(name)) || 1))
+const pageAsked = (url: URL, name = 'page') => pageNumber(url.searchParams.get(name), 1)
 const follows = (memberId: number, other: unknown) =>
   world.follows.some((f) => f.user_id === memberId && String(f.concern_user_id) === String(other))
 const collected = (memberId: number, family: Family, id: unknown) =>
@@ -62,7 +65,7 @@ function commentRow(c: CommentRecord) {
     create_time: c.create_time,
     content: c.content,
     reply_count: world.comments.filter((r) => r.reply_to === c.id).length,
-  }
+  } satisfies Omit<Comment, 'replyList' | 'replyListPageIndex' | 'replyListLoadAll'>
 }
 
 function replyRow(c: CommentRecord) {
@@ -72,7 +75,7 @@ function replyRow(c: CommentRecord) {
     nickname: memberOf(c.user_id)?.nickname ?? '',
     is_author: authorOf(c.post_id) === c.user_id,
     content: c.content,
-  }
+  } satisfies ReplyComment
 }
 
 function articleDetail(family: 'banner' | 'advert', id: unknown, member: Member) {
@@ -99,7 +102,7 @@ function articleDetail(family: 'banner' | 'advert', id: unknown, member: Member)
     star: String(likes),
     is_star: liked(member.id, family, id),
     is_collect: collected(member.id, family, id),
-  }
+  } satisfies BannerDetail
 }
 
 /** The handlers of one family: detail, comment or reply, replies, delete, and the official post's likes. */
@@ -140,7 +143,7 @@ function familyHandlers(
             star_count: String(post.star_count),
             is_star: liked(member.id, 'dynamic', id),
             is_collect: collected(member.id, 'dynamic', id),
-          },
+          } satisfies DynamicDetail,
         })
       }
       const detail = articleDetail(family, id, member)
@@ -162,14 +165,12 @@ function familyHandlers(
         // A reply to a reply joins the comment it belongs to.
         replyTo = target.reply_to || target.id
       }
-      const now = new Date()
-      const pad = (n: number) => String(n).padStart(2, '0')
       world.comments.push({
         id: world.commentSerial++,
         post_id: Number(postId),
         user_id: member.id,
         content: body.content.slice(0, 260),
-        create_time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        create_time: dateText(new Date(), 'minutes'),
         reply_to: replyTo,
       })
       recount(postId)
@@ -178,9 +179,12 @@ function familyHandlers(
     http.get(path(C + paths.replies), ({ request }) => {
       const url = new URL(request.url)
       const commentId = url.searchParams.get('comment_id')
-      const page = pageOf(url)
+      const page = pageAsked(url)
       const rows = world.comments.filter((c) => String(c.reply_to) === String(commentId) && c.reply_to !== 0)
-      return ok({ rows: rows.slice((page - 1) * REPLY_PAGE, page * REPLY_PAGE).map(replyRow), count: rows.length })
+      return ok({ rows: pageOf(rows, page, REPLY_PAGE, REPLY_PAGE).map(replyRow), count: rows.length } satisfies {
+        rows: ReplyComment[]
+        count: number
+      })
     }),
     // Only one's own comment or reply can be deleted; a comment takes its replies with it.
     http.post(path(C + paths.del), async ({ request }) => {
@@ -213,7 +217,7 @@ function topicDetailOf(id: unknown, memberId: number) {
     nickname: initiator?.nickname ?? '',
     is_follow: (world.topicFollows[memberId] ?? []).includes(topic.id),
     users: topic.members.map((m) => ({ id: m, avatarUrl: memberOf(m)?.avatarUrl ?? '' })),
-  }
+  } satisfies TopicDetail
 }
 
 export const handlers: RequestHandler[] = [
@@ -248,11 +252,11 @@ export const handlers: RequestHandler[] = [
   // One comment list for all three families: the comments on the post of `id`, newest first.
   http.get(path(C + 'dynamic/dynamic_comment_list'), ({ request }) => {
     const url = new URL(request.url)
-    const page = pageOf(url)
+    const page = pageAsked(url)
     const rows = commentsOf(url.searchParams.get('id'))
       .filter((c) => c.reply_to === 0)
       .sort((a, b) => b.id - a.id)
-    return ok(rows.slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE).map(commentRow))
+    return ok(pageOf(rows, page, COMMENT_PAGE, COMMENT_PAGE).map(commentRow))
   }),
 
   http.post(path(C + 'collect/add_collect'), async ({ request }) => {
@@ -274,7 +278,7 @@ export const handlers: RequestHandler[] = [
     return ok(null, '取消成功')
   }),
 
-  http.get(path(C + 'dynamic/report_reason'), () => ok([...world.reportReasons])),
+  http.get(path(C + 'dynamic/report_reason'), () => ok([...world.reportReasons] satisfies string[])),
   http.post(path(C + 'dynamic/report'), async ({ request }) => {
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
@@ -299,8 +303,6 @@ export const handlers: RequestHandler[] = [
     const topic = given(body.topic_id) ? world.topics.find((t) => String(t.id) === String(body.topic_id)) : undefined
     if (given(body.topic_id) && !topic) return fail(101, '话题不存在')
     if (topic && !topic.members.includes(member.id)) topic.members.push(member.id)
-    const now = new Date()
-    const pad = (n: number) => String(n).padStart(2, '0')
     world.posts.push({
       id: Math.max(...world.posts.map((p) => p.id)) + 1,
       type: '1',
@@ -308,7 +310,7 @@ export const handlers: RequestHandler[] = [
       user_id: member.id,
       avatarUrl: member.avatarUrl,
       nickname: member.nickname,
-      create_time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+      create_time: dateText(new Date(), 'minutes'),
       title: text(body.title),
       image,
       video: text(body.video),
@@ -338,11 +340,11 @@ export const handlers: RequestHandler[] = [
     const url = new URL(request.url)
     const topic = world.topics.find((t) => String(t.id) === url.searchParams.get('topic_id'))
     if (!topic) return fail(101, '话题不存在')
-    const page = pageOf(url)
+    const page = pageAsked(url)
     const shown = (p: (typeof world.posts)[number]) =>
       p.status === '2' || (p.status === '1' && p.user_id === member?.id)
     const rows = world.posts.filter((p) => shown(p) && p.topic_name === topic.name).sort((a, b) => b.id - a.id)
-    return ok(rows.slice((page - 1) * 10, page * 10).map((p) => feedRow(p, member?.id)))
+    return ok(pageOf(rows, page, 10, 10).map((p) => feedRow(p, member?.id)))
   }),
   http.post(path(C + 'topic/follow_topic'), async ({ request }) => {
     const member = caller(request)
@@ -372,13 +374,13 @@ export const handlers: RequestHandler[] = [
           avatarUrl: m?.avatarUrl ?? '',
           nickname: m?.nickname ?? '',
           personal_signature: world.people[id]?.personal_signature ?? '',
-        }
+        } satisfies UserSummary
       }),
     )
   }),
   http.post(path(C + 'dynamic/follow_topic_list'), ({ request }) => {
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
-    return ok(world.topics.filter((t) => t.members.includes(member.id)).map(topicRow))
+    return ok(world.topics.filter((t) => t.members.includes(member.id)).map(topicRow) satisfies Topic[])
   }),
 ]

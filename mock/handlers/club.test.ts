@@ -4,13 +4,14 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
+import type { CoachingReservation, GroupClass, SchedulePeriod, TimeSlot } from '@/types/club'
 
 const ME = { MemberID: 'M0001', store_id: 1 }
 
 /** The first free slot of the coach's day, as the double offers it. */
 async function freeSlot(date: string) {
   const { body } = await post('/wechat/GetPTUsedTimeInfo', { ...ME, date, PTLContractID: 8101 }, DEMO_TOKEN)
-  return body.data.flatMap((p: any) => p.radioItems).find((s: any) => !s.disabled)
+  return body.data.flatMap((p: SchedulePeriod) => p.radioItems).find((s: TimeSlot) => !s.disabled)
 }
 
 const tomorrow = () => {
@@ -49,7 +50,7 @@ describe('the club services of the double', () => {
     expect(again.body.code).toBe(101)
     const month = date.slice(0, 7).replace(/-0/, '-')
     const { body } = await post('/wechat/course/course_reserve_list', { ...ME, date: month }, DEMO_TOKEN)
-    const row = body.data.find((r: any) => r.StartTime === `${date}T${slot.a}:00`)
+    const row = body.data.find((r: CoachingReservation) => r.StartTime === `${date}T${slot.a}:00`)
     expect(row).toMatchObject({ Status: 1, is_comment: 0 })
     expect(
       (await post('/wechat/CancelPTReservation', { ReservationID: row.ReservationID }, DEMO_TOKEN)).body.code,
@@ -62,8 +63,8 @@ describe('the club services of the double', () => {
 
   it('lists reservations in every state, and takes one evaluation of a finished lesson', async () => {
     const { body } = await post('/wechat/course/course_reserve_list', { ...ME, date: '' }, DEMO_TOKEN)
-    expect(new Set(body.data.map((r: any) => r.Status))).toEqual(new Set([1, 2, 3, 4, 5]))
-    const done = body.data.find((r: any) => r.Status === 2 && r.is_comment === 0)
+    expect(new Set(body.data.map((r: CoachingReservation) => r.Status))).toEqual(new Set([1, 2, 3, 4, 5]))
+    const done = body.data.find((r: CoachingReservation) => r.Status === 2 && r.is_comment === 0)
     const comment = {
       store_id: 1,
       ReservationID: done.ReservationID,
@@ -106,7 +107,7 @@ describe('the club services of the double', () => {
 
   it('gives the timetable of the weekday of an eight-digit day, and none on a Sunday', async () => {
     const monday = await post('/wechat/course/course_list', { store_id: 1, ScheduleDate: '20240513' })
-    expect(monday.body.data.map((c: any) => c.StartTime)).toEqual(['2024-05-13T07:30:00', '2024-05-13T19:00:00'])
+    expect(monday.body.data.map((c: GroupClass) => c.StartTime)).toEqual(['2024-05-13T07:30:00', '2024-05-13T19:00:00'])
     expect((await post('/wechat/course/course_list', { store_id: 1, ScheduleDate: '20240519' })).body.data).toEqual([])
     expect((await post('/wechat/course/course_list', { store_id: 1, ScheduleDate: '2024-05-19' })).body.code).toBe(101)
   })

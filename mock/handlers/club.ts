@@ -4,6 +4,24 @@ import { path } from '../base'
 import { fail, ok } from '../envelope'
 import { caller, fields } from '../request'
 import { world, type Member, type Reservation, type Store } from '../world'
+import { dateText, pageOf } from '../texts'
+import type {
+  ClubActivity,
+  ClubActivityLists,
+  ClubNotice,
+  CoachingContract,
+  CoachingReservation,
+  EntryRecord,
+  GroupClass,
+  HomeIndexData,
+  LeaveCard,
+  LeaveReason,
+  LeaveRecord,
+  SchedulePeriod,
+  StoreDetail,
+  StoreRegion,
+  StoreRow,
+} from '@/types/club'
 
 // ----- stores -----
 
@@ -98,16 +116,14 @@ export const handlers: RequestHandler[] = [
     const [province, city] = chosen ?? cityOf(from, caller(request))
     const rows = world.stores.filter((s) => s.City === city).map((s) => rowFor(s, from))
     if (from) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
-    return ok(rows, 'success', { city: [province, city] })
+    return ok(rows satisfies StoreRow[], 'success', { city: [province, city] })
   }),
 
   http.post(path('/app/store/city_search'), async ({ request }) => {
     const { name, page, limit } = await fields(request)
     const text = typeof name === 'string' ? name.trim() : ''
-    const size = Math.max(1, Math.floor(Number(limit) || 20))
-    const at = Math.max(1, Math.floor(Number(page) || 1))
     const found = world.stores.filter((s) => s.ClubName.includes(text))
-    return ok(found.slice((at - 1) * size, at * size).map((s) => rowFor(s, null)))
+    return ok(pageOf(found, page, limit, 20).map((s) => rowFor(s, null)))
   }),
 
   http.post(path('/app/store/region'), () => {
@@ -118,7 +134,7 @@ export const handlers: RequestHandler[] = [
       if (!row) provinces.push((row = { province: store.Province, citys: [] }))
       if (!row.citys.includes(store.City)) row.citys.push(store.City)
     }
-    return ok(provinces)
+    return ok(provinces satisfies StoreRegion[])
   }),
 
   http.post(path('/wechat/user/store_user_code'), async ({ request }) => {
@@ -161,13 +177,13 @@ export const handlers: RequestHandler[] = [
     const city = world.stores.find((s) => s.id === club.store_id)?.City
     const storesInCity = new Set(world.stores.filter((s) => s.City === city).map((s) => s.id))
     const city_wide_count = world.members.filter((m) => storesInCity.has(m.store_id)).length * 37
-    return ok({ city_wide_count, pt_reservation, notice, card_list })
+    return ok({ city_wide_count, pt_reservation, notice, card_list } satisfies HomeIndexData)
   }),
 
   http.get(path('/app/store/detail'), ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('id'))
     const detail = world.storeDetails[id]
-    return ok(detail ? structuredClone(detail) : null)
+    return ok((detail ? structuredClone(detail) : null) satisfies StoreDetail | null)
   }),
 
   http.post(path('/wechat/query_clock'), ({ request }) => {
@@ -219,8 +235,6 @@ function localMoment(text: unknown): Date | null {
   return d.getMonth() === +m[2] - 1 ? d : null
 }
 
-const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-
 /**
  * The member a club call is for: the logged-in caller must be the holder of the `MemberID` sent, at the store
  * sent, so no member reads or books under another's identifier.
@@ -253,7 +267,7 @@ function dayOfCoach(coach: string, day: Date, now = new Date()) {
       const [h, m] = a.split(':').map(Number)
       const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m)
       const booked = world.reservations.some(
-        (r) => r.ArtName === coach && r.Status !== 3 && r.StartTime === `${dayText(day)}T${a}:00`,
+        (r) => r.ArtName === coach && r.Status !== 3 && r.StartTime === `${dateText(day)}T${a}:00`,
       )
       const busy = (day.getDate() + value) % 4 === 0
       return { a, value, disabled: at.getTime() <= now.getTime() || booked || busy }
@@ -279,9 +293,9 @@ function clubServices(): RequestHandler[] {
           headImage: c.headImage,
           LessonName: c.LessonName,
           ArtName: c.ArtName,
-          StartTime: `${dayText(day)}T${c.time}:00`,
+          StartTime: `${dateText(day)}T${c.time}:00`,
         }))
-      return ok(rows)
+      return ok(rows satisfies GroupClass[])
     }),
 
     http.post(path('/wechat/getMemberPTList'), async ({ request }) => {
@@ -290,7 +304,7 @@ function clubServices(): RequestHandler[] {
       const rows = world.contracts
         .filter((c) => c.MemberID === call.MemberID && c.store_id === call.store_id)
         .map(({ MemberID: _m, store_id: _s, ...row }) => ({ ...row }))
-      return ok(rows)
+      return ok(rows satisfies CoachingContract[])
     }),
 
     http.post(path('/wechat/getUserCheckInRecord'), async ({ request }) => {
@@ -303,7 +317,7 @@ function clubServices(): RequestHandler[] {
         .filter((e) => e.MemberID === call.MemberID && e.store_id === call.store_id && e.CheckInTime.startsWith(month))
         .sort((a, b) => b.CheckInTime.localeCompare(a.CheckInTime))
         .map((e) => ({ id: e.id, store: storeName(e.store_id), CheckInTime: e.CheckInTime }))
-      return ok(rows)
+      return ok(rows satisfies EntryRecord[])
     }),
 
     // The claim names no member: the back-end knows the caller by the login token.
@@ -330,7 +344,7 @@ function clubServices(): RequestHandler[] {
       if (!contract) return fail(101, '私教合同不存在')
       const day = localMoment(call.body.date)
       if (!day) return fail(101, '日期格式错误')
-      return ok(dayOfCoach(contract.EmployeeName, day))
+      return ok(dayOfCoach(contract.EmployeeName, day) satisfies SchedulePeriod[])
     }),
 
     http.post(path('/wechat/PTLReservation'), async ({ request }) => {
@@ -376,7 +390,7 @@ function clubServices(): RequestHandler[] {
         .filter((r) => r.MemberID === call.MemberID && r.store_id === call.store_id && r.StartTime.startsWith(month))
         .sort((a, b) => b.StartTime.localeCompare(a.StartTime))
         .map(reservationRow)
-      return ok(rows)
+      return ok(rows satisfies CoachingReservation[])
     }),
 
     http.post(path('/wechat/CancelPTReservation'), async ({ request }) => {
@@ -416,7 +430,7 @@ function clubServices(): RequestHandler[] {
         .filter((l) => l.MemberID === call.MemberID && l.store_id === call.store_id)
         .sort((a, b) => b.StopDate.localeCompare(a.StopDate))
         .map((l) => ({ StopDate: l.StopDate, store: storeName(l.store_id), StopDays: l.StopDays }))
-      return ok(rows)
+      return ok(rows satisfies LeaveRecord[])
     }),
 
     http.post(path('/wechat/leave/index'), async ({ request }) => {
@@ -425,10 +439,12 @@ function clubServices(): RequestHandler[] {
       const rows = world.leaveCards
         .filter((c) => c.MemberID === call.MemberID && c.store_id === call.store_id)
         .map(({ MemberID: _m, store_id: _s, ...card }) => ({ ...card }))
-      return ok(rows)
+      return ok(rows satisfies LeaveCard[])
     }),
 
-    http.post(path('/wechat/leave/leave_cause'), () => ok(world.leaveReasons.map((r) => ({ ...r })))),
+    http.post(path('/wechat/leave/leave_cause'), () =>
+      ok(world.leaveReasons.map((r) => ({ ...r }) satisfies LeaveReason)),
+    ),
 
     // A free leave shorter than 15 days still uses up 15 of the card's free days, as the club's rules say.
     http.post(path('/wechat/leave/free_leave'), async ({ request }) => {
@@ -454,7 +470,7 @@ function clubServices(): RequestHandler[] {
         MemberID: call.MemberID,
         store_id: call.store_id,
         ContractID: card.ContractID,
-        StopDate: `${dayText(start)}T00:00:00`,
+        StopDate: `${dateText(start)}T00:00:00`,
         StopDays: days,
         LeaveReasonID: Number(LeaveReasonID),
         Remark,
@@ -467,7 +483,7 @@ function clubServices(): RequestHandler[] {
       return ok({
         ing: world.activities.filter((a) => a.state === 2).map(row),
         end: world.activities.filter((a) => a.state === 3).map(row),
-      })
+      } satisfies ClubActivityLists)
     }),
 
     http.post(path('/app/activity/activity_detail'), async ({ request }) => {
@@ -475,7 +491,7 @@ function clubServices(): RequestHandler[] {
       const found = world.activities.find((a) => String(a.id) === String(id ?? ''))
       if (!found) return fail(101, '活动不存在')
       const { places: _p, ...detail } = found
-      return ok({ ...detail })
+      return ok({ ...detail } satisfies ClubActivity)
     }),
 
     http.post(path('/wechat/addUserActivity'), async ({ request }) => {
@@ -493,6 +509,8 @@ function clubServices(): RequestHandler[] {
       return ok(null, '报名成功')
     }),
 
-    http.post(path('/wechat/getIndexNoticeIndex'), () => ok(world.chainNotices.map((n) => ({ ...n })))),
+    http.post(path('/wechat/getIndexNoticeIndex'), () =>
+      ok(world.chainNotices.map((n) => ({ ...n }) satisfies ClubNotice)),
+    ),
   ]
 }

@@ -8,6 +8,17 @@ import { fail, ok } from '../envelope'
 import { solidPng } from '../png'
 import { caller, fields } from '../request'
 import { world, type Group, type GroupActivity, type Member } from '../world'
+import { dateText, pageOf } from '../texts'
+import type {
+  GroupHome,
+  GroupInfo,
+  GroupLocal,
+  GroupPerson,
+  PkIndex,
+  RunningGroup,
+  RunningGroupActivity,
+  RunningGroupNotice,
+} from '@/types/group'
 
 const NOT_LOGGED_IN = () => fail(101, '请先登录')
 
@@ -29,7 +40,7 @@ function summary(id: number, viewer: number) {
     avatarUrl: m?.avatarUrl ?? '',
     nickname: m?.nickname ?? '',
     concern: followedBy(viewer).has(id) ? 1 : 0,
-  }
+  } satisfies GroupPerson
 }
 
 function groupOf(id: unknown): Group | undefined {
@@ -59,20 +70,14 @@ function row(group: Group, memberId: number) {
     area: group.area,
     count: group.members.length,
     join: joinState(group, memberId),
-  }
+  } satisfies RunningGroup
 }
 
-function pageOf<T>(rows: T[], url: URL, fallback: number): T[] {
-  const page = Math.max(1, Number(url.searchParams.get('page')) || 1)
-  const psize = Math.max(1, Number(url.searchParams.get('psize')) || fallback)
-  return rows.slice((page - 1) * psize, page * psize)
+function pageAsked<T>(rows: T[], url: URL, fallback: number): T[] {
+  return pageOf(rows, url.searchParams.get('page'), url.searchParams.get('psize'), fallback)
 }
 
-const nowText = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-}
+const nowText = () => dateText(new Date(), 'minutes')
 
 /** "Y-M-D h:m" as the app sends it, padded or not, in local time; NaN when it cannot be read. */
 function timeOf(text: string): number {
@@ -98,7 +103,7 @@ function activityRow(a: GroupActivity) {
     img: [...a.img],
     lat: a.lat,
     lng: a.lng,
-  }
+  } satisfies RunningGroupActivity
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -115,7 +120,7 @@ const groupHandlers: RequestHandler[] = [
     const here = world.groups.filter(
       (g) => !g.members.includes(member.id) && (!province || g.province === province) && (!city || g.city === city),
     )
-    return ok({ my, local: pageOf(here, url, 10).map((g) => row(g, member.id)) })
+    return ok({ my, local: pageAsked(here, url, 10).map((g) => row(g, member.id)) } satisfies GroupLocal)
   }),
 
   http.post(path('/app/run/group/join'), async ({ request }) => {
@@ -171,7 +176,7 @@ const groupHandlers: RequestHandler[] = [
       count: `${group.members.length}/${group.limit}`,
       join: { join: joinState(group, member.id) },
       activity: [group.manager, ...group.publishers].map((id) => summary(id, member.id)),
-    })
+    } satisfies GroupInfo)
   }),
 
   http.post(path('/app/run/group/create'), async ({ request }) => {
@@ -222,8 +227,8 @@ const groupHandlers: RequestHandler[] = [
         is_release: mayPublish(group, member.id),
       },
       instantly,
-      activity: pageOf(latest, url, 10).map(activityRow),
-    })
+      activity: pageAsked(latest, url, 10).map(activityRow),
+    } satisfies GroupHome)
   }),
 
   http.post(path('/app/run/group/update'), async ({ request }) => {
@@ -289,7 +294,7 @@ const groupHandlers: RequestHandler[] = [
       ...activityRow(activity),
       memeber: activity.signups.map((id) => summary(id, member.id)),
       apply: activity.signups.includes(member.id),
-    })
+    } satisfies RunningGroupActivity)
   }),
 
   http.post(path('/app/run/group/activity/join'), async ({ request }) => {
@@ -313,7 +318,7 @@ const groupHandlers: RequestHandler[] = [
     const url = new URL(request.url)
     const activity = world.groupActivities.find((a) => String(a.id) === url.searchParams.get('id'))
     if (!activity) return fail(101, '活动不存在')
-    return ok(pageOf(activity.signups, url, 30).map((id) => summary(id, member.id)))
+    return ok(pageAsked(activity.signups, url, 30).map((id) => summary(id, member.id)))
   }),
 
   http.get(path('/app/run/group/notice'), ({ request }) => {
@@ -338,7 +343,7 @@ const groupHandlers: RequestHandler[] = [
               passed: !!n.passed,
             },
       )
-    return ok({ list: pageOf(rows, url, 30) })
+    return ok({ list: pageAsked(rows, url, 30) satisfies RunningGroupNotice[] })
   }),
 
   http.post(path('/app/run/group/audit'), async ({ request }) => {
@@ -382,7 +387,7 @@ const groupHandlers: RequestHandler[] = [
     const url = new URL(request.url)
     const group = groupOf(url.searchParams.get('id'))
     if (!group) return fail(101, '跑团不存在')
-    return ok(pageOf([group.manager, ...group.publishers], url, 30).map((id) => summary(id, member.id)))
+    return ok(pageAsked([group.manager, ...group.publishers], url, 30).map((id) => summary(id, member.id)))
   }),
 ]
 
@@ -403,7 +408,7 @@ const pkHandlers: RequestHandler[] = [
           distance: r.distance,
         }
       })
-    return ok({ flag: world.pkFlags[member.id] ?? -1, data: pageOf(near, url, 10) })
+    return ok({ flag: world.pkFlags[member.id] ?? -1, data: pageAsked(near, url, 10) } satisfies PkIndex)
   }),
 
   http.post(path('/app/run/pk/invite'), async ({ request }) => {

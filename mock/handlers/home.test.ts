@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { path } from '../base'
 import { post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
+import type { Dynamic } from '@/types/circle'
+import type { MemberCard } from '@/types/member'
 
 async function get(p: string, query: Record<string, string>, token = DEMO_TOKEN) {
   const response = await fetch(`${path(p)}?${new URLSearchParams(query)}`, { headers: { token } })
@@ -14,7 +16,7 @@ describe('/app/index', () => {
   it("gives the demo member's cards of every kind, the class in progress, the store's notices and a visitor count", async () => {
     const { body } = await post('/app/index', { MemberID: 'M0001' }, DEMO_TOKEN)
     expect(body.code).toBe(200)
-    expect(body.data.card_list.map((c: any) => [c.is_master, c.is_experience])).toEqual([
+    expect(body.data.card_list.map((c: MemberCard) => [c.is_master, c.is_experience])).toEqual([
       [1, 0],
       [0, 0],
       [0, 1],
@@ -39,9 +41,9 @@ describe('hot posts and likes', () => {
     expect(second.data.length).toBeGreaterThan(0)
     expect(second.data.length).toBeLessThan(30)
     const all = [...first.data, ...second.data]
-    expect(new Set(all.map((p: any) => p.id)).size).toBe(all.length)
-    expect(all.every((p: any) => p.status === '2')).toBe(true)
-    const kinds = new Set(all.map((p: any) => (p.type === '3' ? 'article' : p.video ? 'video' : 'imageText')))
+    expect(new Set(all.map((p: Dynamic) => p.id)).size).toBe(all.length)
+    expect(all.every((p: Dynamic) => p.status === '2')).toBe(true)
+    const kinds = new Set(all.map((p: Dynamic) => (p.type === '3' ? 'article' : p.video ? 'video' : 'imageText')))
     expect(kinds).toEqual(new Set(['article', 'video', 'imageText']))
   })
 
@@ -52,7 +54,7 @@ describe('hot posts and likes', () => {
     await post('/app/circle/dynamic/star', { dynamic_id: post0.id }, DEMO_TOKEN)
     expect(post0.star_count).toBe(before + 1)
     const rows = (await get('/app/circle/dynamic/hot_lists', { page: '1', limit: '50' })).data
-    expect(rows.find((r: any) => r.id === post0.id)).toMatchObject({ is_star: true, star_count: before + 1 })
+    expect(rows.find((r: Dynamic) => r.id === post0.id)).toMatchObject({ is_star: true, star_count: before + 1 })
     await post('/app/circle/dynamic/unstar', { dynamic_id: post0.id }, DEMO_TOKEN)
     expect(post0.star_count).toBe(before)
   })

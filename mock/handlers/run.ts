@@ -4,6 +4,7 @@ import { path } from '../base'
 import { fail, ok } from '../envelope'
 import { caller, fields, today } from '../request'
 import { daysAgo, world } from '../world'
+import type { FreeRunIndex, RunStatistics, RunTarget } from '@/types/run'
 
 /** Kilometres with at most two decimals, as the back-end rounds them. */
 const km = (n: number) => Math.round(n * 100) / 100
@@ -14,7 +15,10 @@ export const handlers: RequestHandler[] = [
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
     const runs = world.freeRuns.filter((r) => r.member_id === member.id)
-    return ok({ total: km(runs.reduce((sum, r) => sum + r.km, 0)), last: km(runs.at(-1)?.km ?? 0) })
+    return ok({
+      total: km(runs.reduce((sum, r) => sum + r.km, 0)),
+      last: km(runs.at(-1)?.km ?? 0),
+    } satisfies FreeRunIndex)
   }),
 
   // All kilometres, and this week's day by day, Monday first.
@@ -34,13 +38,13 @@ export const handlers: RequestHandler[] = [
     return ok({
       total: { km: km(runs.reduce((sum, r) => sum + r.km, 0)) },
       week: { total: km(day.reduce((sum, d) => sum + d.km, 0)), day },
-    })
+    } satisfies RunStatistics)
   }),
 
   http.get(path('/app/run/free/target/get'), ({ request }) => {
     const member = caller(request)
     if (!member) return fail(101, '请先登录')
-    return ok({ km: world.runTargets[member.id] ?? 0 })
+    return ok({ km: world.runTargets[member.id] ?? 0 } satisfies RunTarget)
   }),
 
   http.post(path('/app/run/free/target/update'), async ({ request }) => {

@@ -5,6 +5,8 @@ import { imageUrl, path } from '../base'
 import { fail, ok } from '../envelope'
 import { caller, fields, today } from '../request'
 import { daysAgo, world, type Member } from '../world'
+import { dateText, pageOf } from '../texts'
+import type { BodyRecord, MotionDays, MotionIndex, MotionKcal, MotionSteps, SignResult, SignView } from '@/types/sport'
 
 /** Kilocalories a day's steps burn, as the back-end counts them. */
 const kcalOfSteps = (steps: number) => Math.round(steps * 0.04)
@@ -46,14 +48,11 @@ function signRun(member: Member): number {
 }
 
 function nowText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${today(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  return dateText(now, 'seconds')
 }
 
 function page<T>(rows: T[], f: Record<string, unknown>): T[] {
-  const p = positiveWhole(f.page) ?? 1
-  const limit = positiveWhole(f.limit) ?? 10
-  return rows.slice((p - 1) * limit, p * limit)
+  return pageOf(rows, f.page, f.limit, 10)
 }
 
 /** The year and month asked for, with the YYYY-MM- prefix of their days; null for a month that does not exist. */
@@ -114,7 +113,7 @@ export const handlers = [
       body_data: { height: latestBody(member, 1) ?? 175, weight: latestBody(member, 2) ?? 68 },
       weather: { temperature: 26, weather: imageUrl('seed/weather-sunny.png') },
       ranking,
-    })
+    } satisfies MotionIndex)
   }),
 
   http.post(path('/wechat/motion/motion_steps'), async ({ request }) => {
@@ -128,7 +127,7 @@ export const handlers = [
       todaySteps: stepDays(member).get(today()) ?? 0,
       steps: days.reduce((sum, [, s]) => sum + s, 0),
       data: days.map(([date, steps]) => ({ steps, date })),
-    })
+    } satisfies MotionSteps)
   }),
 
   http.post(path('/wechat/motion/motion_kcal'), async ({ request }) => {
@@ -143,7 +142,7 @@ export const handlers = [
       total_kcal: all.filter(([d]) => d.startsWith(`${year}-`)).reduce((sum, [, s]) => sum + kcalOfSteps(s), 0),
       today_kcal: kcalOfSteps(stepDays(member).get(today()) ?? 0),
       data: days.map(([date, steps]) => ({ kcal: kcalOfSteps(steps), date })),
-    })
+    } satisfies MotionKcal)
   }),
 
   http.post(path('/wechat/motion/motion_days'), async ({ request }) => {
@@ -158,7 +157,7 @@ export const handlers = [
       total_days: dates.length,
       total_month: [...stepDays(member).keys()].filter((d) => d.startsWith(today().slice(0, 8))).length,
       data: [...months].sort(([a], [b]) => b - a).map(([month, count]) => ({ count, month })),
-    })
+    } satisfies MotionDays)
   }),
 
   http.post(path('/wechat/motion/body_target'), ({ request }) => {
@@ -177,7 +176,7 @@ export const handlers = [
       .filter((r) => r.member_id === member.id && r.type === type)
       .reverse()
       .map(({ time, data }) => ({ time, data }))
-    return ok({ rows: page(rows, f), count: rows.length })
+    return ok({ rows: page(rows, f), count: rows.length } satisfies { rows: BodyRecord[]; count: number })
   }),
 
   http.post(path('/wechat/motion/body_target/edit_target'), async ({ request }) => {
@@ -210,7 +209,7 @@ export const handlers = [
       sign_num: Math.min(signRun(member), 7),
       exchange_goods: world.goods.map((g) => ({ ...g })),
       today_sign: (world.signDays[member.id] ?? []).includes(today()),
-    })
+    } satisfies SignView)
   }),
 
   http.post(path('/app/sign'), ({ request }) => {
@@ -230,7 +229,10 @@ export const handlers = [
       mode: 1,
       amount: obtain,
     })
-    return ok({ energy: world.energy[member.id], obtain_energy: obtain }, `打卡成功，能量+${obtain}`)
+    return ok(
+      { energy: world.energy[member.id], obtain_energy: obtain } satisfies SignResult,
+      `打卡成功，能量+${obtain}`,
+    )
   }),
 
   http.post(path('/app/energy_list'), async ({ request }) => {

@@ -1,6 +1,8 @@
 // The club side of the demo world: the chain's stores and the members' membership cards.
+import type { StoreDetail } from '@/types/club'
 import type { MemberCard, StoreInfo } from '@/types/member'
 import { imageUrl } from '../base'
+import { dateText } from '../texts'
 
 export interface Store extends StoreInfo {
   id: number
@@ -27,7 +29,7 @@ export interface ClubWorld extends ClubServicesWorld {
   /** Store notices, newest first. */
   notices: StoreNotice[]
   /** Store id → the record of its store-detail page; a store without one is "being updated". */
-  storeDetails: Record<number, Record<string, unknown>>
+  storeDetails: Record<number, StoreDetail>
   /** Member id → address of the check-in photo on file. */
   clockPhotos: Record<number, string>
   /** Every check-out of a class, in order. */
@@ -330,12 +332,10 @@ function seedClubHome() {
   return { ptReservations, notices, storeDetails, clockPhotos, lessonEnds: [] as Array<Record<string, unknown>> }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** A local date-time text as the club system writes it, `days` from today at hh:mm. */
 export function clubDateTime(days: number, time: string, from = new Date()): string {
   const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${time}:00`
+  return `${dateText(d)}T${time}:00`
 }
 
 /**
@@ -372,7 +372,7 @@ function seedClubServices(): ClubServicesWorld {
       id: 7001 + i,
       MemberID: 'M0001',
       store_id: 1,
-      CheckInTime: clubDateTime(days, `${pad(7 + (i % 12))}:1${i}`),
+      CheckInTime: clubDateTime(days, `${String(7 + (i % 12)).padStart(2, '0')}:1${i}`),
     }))
     .filter((e) => e.CheckInTime <= clubDateTime(0, '23:59'))
   const contracts: Contract[] = [

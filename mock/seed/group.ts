@@ -3,6 +3,7 @@
 // applications, and the runners near the member who take challenges. Also the places the map search knows.
 import type { Member } from './account'
 import { imageUrl } from '../base'
+import { dateText } from '../texts'
 
 export interface Group {
   id: number
@@ -145,15 +146,12 @@ const RUNNER_NAMES = [
 /** First id of the runners the group seed adds to the members. */
 export const RUNNER_BASE_ID = 101
 
-function pad(n: number) {
-  return String(n).padStart(2, '0')
-}
-
 /** "YYYY-MM-DD hh:mm" `days` from now at `hour`. */
 function dayAt(days: number, hour: number, minute = 0): string {
   const d = new Date()
   d.setDate(d.getDate() + days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}`
+  d.setHours(hour, minute)
+  return dateText(d, 'minutes')
 }
 
 const PLACES: SearchPlace[] = [

@@ -1,5 +1,6 @@
 // The members' sport figures in the demo world: steps, body data, energy and its goods and orders, runs.
 import { imageUrl } from '../base'
+import { dateText } from '../texts'
 
 /** One member's step count of one day, as the phone last reported it. */
 export interface StepDay {
@@ -88,12 +89,9 @@ export interface SportWorld {
   entranceTimes: Record<number, number>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-
 /** The day `n` days before today, YYYY-MM-DD. */
 export function daysAgo(n: number, now = new Date()): string {
-  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
+  return dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n))
 }
 
 /** The demo member's history: about seven weeks of steps, a few measurements, energy, orders and runs. */

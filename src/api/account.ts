@@ -1,6 +1,7 @@
 // The member's account at the back-end: the SMS code, the login, the interests, the profile, the logout, a
 // change of the bound number, and the members' suggestions and complaints.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf, recordOrNull, textsOf } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
   ChangeTelRequest,
@@ -30,19 +31,24 @@ export interface LoginRequest {
 }
 
 /** Logs in; the request layer keeps the token the answer carries in its `token` header. */
-export function login(request: LoginRequest): Promise<ResponseEnvelope<LoginData>> {
-  return callApi<LoginData>('/app/login', {
+export function login(request: LoginRequest): Promise<ResponseEnvelope<LoginData | null>> {
+  const asked = callApi('/app/login', {
     data: { ...request },
     loadingText: '登录中...',
     loadingMask: true,
     showErrorTips: false,
     showSuccessTips: false,
   })
+  // A login is only one with both the member's and the store's record.
+  return answerOf(asked, (data) => {
+    const answer = recordOrNull<Partial<LoginData>>(data, [], ['user', 'store'])
+    return answer?.user && answer.store ? { ...answer, user: answer.user, store: answer.store } : null
+  })
 }
 
 /** The whole list of interests a member can pick. */
 export function hobbyList(): Promise<ResponseEnvelope<Hobby[]>> {
-  return callApi<Hobby[]>('/app/passport/hobby_list', { loadingText: '加载中...' })
+  return answerOf(callApi('/app/passport/hobby_list', { loadingText: '加载中...' }), listOf<Hobby>)
 }
 
 /** Saves the member's interests, by id in list order. */
@@ -51,8 +57,10 @@ export function userHobby(hobby: Array<number | string>): Promise<ResponseEnvelo
 }
 
 /** The member's account with its circle counts; quiet, but a failure shows its toast. */
-export function userInfo(): Promise<ResponseEnvelope<UserInfoAnswer>> {
-  return callApi<UserInfoAnswer>('/app/user/info', { method: 'GET', showLoading: false, showSuccessTips: false })
+export function userInfo(): Promise<ResponseEnvelope<UserInfoAnswer | null>> {
+  return answerOf(callApi('/app/user/info', { method: 'GET', showLoading: false, showSuccessTips: false }), (data) =>
+    recordOrNull<UserInfoAnswer>(data, [], ['fans']),
+  )
 }
 
 /** Saves the circle profile: the nickname always, the avatar only when a new one was uploaded. */
@@ -90,7 +98,10 @@ export function changeTel(request: ChangeTelRequest): Promise<ResponseEnvelope> 
 
 /** The complaint objects and types the form offers; quiet, but a failure shows its toast. */
 export function complainBaseData(): Promise<ResponseEnvelope<ComplainBaseData>> {
-  return callApi<ComplainBaseData>('/app/complain/base_data', { showLoading: false })
+  return answerOf(callApi('/app/complain/base_data', { showLoading: false }), (data) => {
+    const answer = recordOrNull<Record<string, unknown>>(data)
+    return { complaintObj: textsOf(answer?.complaintObj), complaintType: textsOf(answer?.complaintType) }
+  })
 }
 
 /** Sends a suggestion or complaint about a store, with the addresses of its uploaded photos. */

@@ -1,6 +1,7 @@
 // The circle at the back-end. The three kinds of post (member posts, official posts, articles) each have their
 // own paths and id fields for the same operations; they live in one table here so no screen spells a path.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf, recordOf } from './read'
 import type { Banner, CityWide, Dynamic, FansListsOther, PostFamily, Topic } from '@/types/circle'
 import type { RequestOptions, ResponseEnvelope } from '@/types/http'
 
@@ -83,7 +84,10 @@ export function hotLists(
   request: { page: number; limit: number; title?: string; city?: boolean },
   options: Pick<RequestOptions, 'showLoading'> = {},
 ): Promise<ResponseEnvelope<Dynamic[]>> {
-  return callApi<Dynamic[]>('/app/circle/dynamic/hot_lists', { ...options, method: 'GET', data: { ...request } })
+  return answerOf(
+    callApi('/app/circle/dynamic/hot_lists', { ...options, method: 'GET', data: { ...request } }),
+    listOf<Dynamic>,
+  )
 }
 
 // The circle tab's other lists: all quiet (no loading indicator), with the request layer's error toast.
@@ -91,27 +95,36 @@ const quiet = { showLoading: false } as const
 
 /** The official posts of the circle's carousel. */
 export function bannerLists(): Promise<ResponseEnvelope<Banner[]>> {
-  return callApi<Banner[]>('/app/circle/banner/lists', { ...quiet, method: 'GET' })
+  return answerOf(callApi('/app/circle/banner/lists', { ...quiet, method: 'GET' }), listOf<Banner>)
 }
 
 /** One page of the posts of the members the member follows. */
 export function fansLists(page: number): Promise<ResponseEnvelope<Dynamic[]>> {
-  return callApi<Dynamic[]>('/app/circle/dynamic/fans_lists', { ...quiet, method: 'GET', data: { page } })
+  return answerOf(
+    callApi('/app/circle/dynamic/fans_lists', { ...quiet, method: 'GET', data: { page } }),
+    listOf<Dynamic>,
+  )
 }
 
 /** People to follow found by the phone numbers of the address book, and the topics the member takes part in. */
 export function fansListsOther(phone: string[]): Promise<ResponseEnvelope<FansListsOther>> {
-  return callApi<FansListsOther>('/app/circle/dynamic/fans_lists_other', { ...quiet, data: { phone } })
+  return answerOf(callApi('/app/circle/dynamic/fans_lists_other', { ...quiet, data: { phone } }), (data) =>
+    recordOf<FansListsOther>(data, ['recommend', 'topic']),
+  )
 }
 
 /** Every topic of the circle; quiet on the circle tab, with the loading indicator in the topic picker. */
 export function topicList(options: Pick<RequestOptions, 'showLoading'> = quiet): Promise<ResponseEnvelope<Topic[]>> {
-  return callApi<Topic[]>('/app/circle/topic/topic_list', { ...options, method: 'GET' })
+  return answerOf(callApi('/app/circle/topic/topic_list', { ...options, method: 'GET' }), listOf<Topic>)
 }
 
 /** The count and some avatars of the members in the member's city. */
 export function cityWide(): Promise<ResponseEnvelope<CityWide>> {
-  return callApi<CityWide>('/app/circle/dynamic/city_wide', { ...quiet, method: 'GET' })
+  return answerOf(callApi('/app/circle/dynamic/city_wide', { ...quiet, method: 'GET' }), (data) => {
+    const city = recordOf<{ count?: CityWide['count']; images?: unknown }>(data)
+    const images = Array.isArray(city.images) ? city.images : []
+    return { ...city, images: images.filter((src): src is string => typeof src === 'string') }
+  })
 }
 
 /** Follows (`followed` true) or unfollows a member; nothing of the answer is read. The caller gives the options. */

@@ -1,6 +1,7 @@
 // The circle's people at the back-end: personal pages, follows and fans, recommended friends and the circle's
 // messages. The follow and unfollow themselves are `setFollow` of the circle module, shared with the posts.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf, recordOf, recordOrNull } from './read'
 import type { Dynamic } from '@/types/circle'
 import type {
   CircleProfile,
@@ -19,15 +20,19 @@ const quiet = { showLoading: false } as const
 export function selfInfo(
   userId?: string | number,
   options: Pick<RequestOptions, 'showLoading'> = quiet,
-): Promise<ResponseEnvelope<CircleProfile>> {
+): Promise<ResponseEnvelope<CircleProfile | null>> {
   const data = userId === undefined ? {} : { user_id: userId }
-  return callApi<CircleProfile>('/app/circle/index/self_info', { ...options, method: 'GET', data })
+  return answerOf(callApi('/app/circle/index/self_info', { ...options, method: 'GET', data }), (profile) =>
+    recordOrNull<CircleProfile>(profile, ['topic_data']),
+  )
 }
 
 /** One page of a member's posts (the logged-in member's without `userId`); the back-end chooses the page size. */
 export function dynamicList(page: number, userId?: string | number): Promise<ResponseEnvelope<RowsPage<Dynamic>>> {
   const data = userId === undefined ? { page } : { page, user_id: userId }
-  return callApi<RowsPage<Dynamic>>('/app/circle/index/dynamic_list', { ...quiet, method: 'GET', data })
+  return answerOf(callApi('/app/circle/index/dynamic_list', { ...quiet, method: 'GET', data }), (rows) =>
+    recordOf<RowsPage<Dynamic>>(rows, ['rows']),
+  )
 }
 
 /** Sets the picture of the member's personal page; the back-end's message is the success toast. */
@@ -35,54 +40,61 @@ export function editBackgroundImg(image: string): Promise<ResponseEnvelope> {
   return callApi('/app/circle/index/edit_background_img', { data: { image }, showSuccessTips: true })
 }
 
+const people = (call: Promise<ResponseEnvelope>) => answerOf(call, listOf<UserSummary>)
+
 /** The lists of people of the follow and fan pages: `limit` 30 a page, quiet, with the error toast. */
 export const peopleLists = {
   concern: (page: number, limit: number) =>
-    callApi<UserSummary[]>('/app/circle/fans/concern_list', { ...quiet, method: 'GET', data: { page, limit } }),
+    people(callApi('/app/circle/fans/concern_list', { ...quiet, method: 'GET', data: { page, limit } })),
   fans: (page: number, limit: number) =>
-    callApi<UserSummary[]>('/app/circle/fans/fans_list', { ...quiet, method: 'GET', data: { page, limit } }),
+    people(callApi('/app/circle/fans/fans_list', { ...quiet, method: 'GET', data: { page, limit } })),
   otherConcern: (userId: string, page: number, limit: number) =>
-    callApi<UserSummary[]>('/app/circle/fans/other_concern_list', {
-      ...quiet,
-      method: 'GET',
-      data: { user_id: userId, page, limit },
-    }),
+    people(
+      callApi('/app/circle/fans/other_concern_list', {
+        ...quiet,
+        method: 'GET',
+        data: { user_id: userId, page, limit },
+      }),
+    ),
   otherFans: (userId: string, page: number, limit: number) =>
-    callApi<UserSummary[]>('/app/circle/fans/other_fans_list', {
-      ...quiet,
-      method: 'GET',
-      data: { user_id: userId, page, limit },
-    }),
+    people(
+      callApi('/app/circle/fans/other_fans_list', { ...quiet, method: 'GET', data: { user_id: userId, page, limit } }),
+    ),
 }
 
 /** Members to follow found by the phone numbers of the address book. */
 export function recommendList(phone: string[]): Promise<ResponseEnvelope<UserSummary[]>> {
-  return callApi<UserSummary[]>('/app/circle/dynamic/recommend_list', { ...quiet, data: { phone } })
+  return answerOf(callApi('/app/circle/dynamic/recommend_list', { ...quiet, data: { phone } }), listOf<UserSummary>)
 }
 
 // The messages: loading indicator without text, the error toast.
 const messageOptions = { loadingText: '' } as const
 
 /** The hub's two flags. */
-export function noticeIndex(): Promise<ResponseEnvelope<NoticeIndex>> {
-  return callApi<NoticeIndex>('/app/circle/message/notice_index', { ...messageOptions, method: 'GET' })
+export function noticeIndex(): Promise<ResponseEnvelope<NoticeIndex | null>> {
+  return answerOf(
+    callApi('/app/circle/message/notice_index', { ...messageOptions, method: 'GET' }),
+    recordOrNull<NoticeIndex>,
+  )
 }
 
 /** One page of a post-notification list; its rows come in `data.data`. */
 export function messageList(
   kind: MessageKind,
   page: number,
-): Promise<ResponseEnvelope<{ data?: Array<MessageNotice | UserSummary> }>> {
-  return callApi(`/app/circle/message/${kind}`, { ...messageOptions, method: 'GET', data: { page } })
+): Promise<ResponseEnvelope<{ data: Array<MessageNotice | UserSummary> }>> {
+  return answerOf(
+    callApi(`/app/circle/message/${kind}`, { ...messageOptions, method: 'GET', data: { page } }),
+    (data) => recordOf<{ data: Array<MessageNotice | UserSummary> }>(data, ['data']),
+  )
 }
 
 /** One page of the system notices; its rows come in `data` itself. */
 export function systemNotice(page: number): Promise<ResponseEnvelope<SystemNotice[]>> {
-  return callApi<SystemNotice[]>('/app/circle/message/system_notice', {
-    ...messageOptions,
-    method: 'GET',
-    data: { page },
-  })
+  return answerOf(
+    callApi('/app/circle/message/system_notice', { ...messageOptions, method: 'GET', data: { page } }),
+    listOf<SystemNotice>,
+  )
 }
 
 /** The request options of following a fan back from the notifications. */

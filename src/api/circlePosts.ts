@@ -2,6 +2,7 @@
 // collects), reporting, publishing and the topics' pages. Kept apart from
 // the feeds' calls so the home tab, which likes posts, does not load them.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf, recordOf, recordOrNull, textsOf } from './read'
 import { COLLECT_PATHS, POST_FAMILIES, type FamilyCall } from '@/api/circle'
 import type {
   BannerDetail,
@@ -32,14 +33,17 @@ const idOf = (call: FamilyCall, id: string | number) => ({ [call.idField]: id })
 export function postDetail<F extends PostFamily>(
   family: F,
   id: string | number,
-): Promise<ResponseEnvelope<{ detail?: FamilyDetail[F] }>> {
+): Promise<ResponseEnvelope<{ detail: FamilyDetail[F] | null }>> {
   const call = POST_FAMILIES[family].detail
-  return callApi(call.path, {
+  const asked = callApi(call.path, {
     method: 'GET',
     data: idOf(call, id),
     loadingText: '数据加载中',
     errorTipsText: '数据加载失败',
   })
+  return answerOf(asked, (data) => ({
+    detail: recordOrNull<FamilyDetail[F]>(recordOrNull<{ detail?: unknown }>(data)?.detail),
+  }))
 }
 
 /** One page of a post's comments; rows in `data`. */
@@ -49,13 +53,14 @@ export function commentList(
   page: number,
 ): Promise<ResponseEnvelope<Comment[]>> {
   const call = POST_FAMILIES[family].commentList
-  return callApi(call.path, {
+  const asked = callApi(call.path, {
     method: 'GET',
     data: { ...idOf(call, id), page },
     showLoading: false,
     errorTipsText: '数据加载错误',
     isStopPullDownRefresh: family !== 'dynamic',
   })
+  return answerOf(asked, listOf<Comment>)
 }
 
 /** A comment on the post (`replyId` "") or a reply to the comment `replyId`. */
@@ -81,9 +86,10 @@ export function replyList(
   family: PostFamily,
   commentId: string | number,
   page: number,
-): Promise<ResponseEnvelope<{ rows?: ReplyComment[] }>> {
+): Promise<ResponseEnvelope<{ rows: ReplyComment[] }>> {
   const call = POST_FAMILIES[family].replies
-  return callApi(call.path, { method: 'GET', data: { ...idOf(call, commentId), page }, showErrorTips: false })
+  const asked = callApi(call.path, { method: 'GET', data: { ...idOf(call, commentId), page }, showErrorTips: false })
+  return answerOf(asked, (data) => recordOf<{ rows: ReplyComment[] }>(data, ['rows']))
 }
 
 /** Deletes one of the member's own comments or replies. */
@@ -109,7 +115,7 @@ export function setCollect(family: PostFamily, id: string | number, collected: b
 
 /** The reasons a post can be reported for, as texts. */
 export function reportReason(): Promise<ResponseEnvelope<string[]>> {
-  return callApi<string[]>('/app/circle/dynamic/report_reason', { method: 'GET' })
+  return answerOf(callApi('/app/circle/dynamic/report_reason', { method: 'GET' }), textsOf)
 }
 
 /** Reports a post (an article goes in the same field, from its feed card). */
@@ -128,17 +134,18 @@ export function addDynamic(body: NewDynamic): Promise<ResponseEnvelope> {
 }
 
 /** A topic with its header, initiator, description and participants. */
-export function topicDetail(id: string | number): Promise<ResponseEnvelope<TopicDetail>> {
-  return callApi<TopicDetail>('/app/circle/topic/detail', { ...quiet, method: 'GET', data: { id } })
+export function topicDetail(id: string | number): Promise<ResponseEnvelope<TopicDetail | null>> {
+  return answerOf(callApi('/app/circle/topic/detail', { ...quiet, method: 'GET', data: { id } }), (data) =>
+    recordOrNull<TopicDetail>(data, ['users']),
+  )
 }
 
 /** One page of a topic's posts. */
 export function topicDynamic(topicId: string | number, page: number): Promise<ResponseEnvelope<Dynamic[]>> {
-  return callApi<Dynamic[]>('/app/circle/topic/topic_dynamic', {
-    ...quiet,
-    method: 'GET',
-    data: { topic_id: topicId, page },
-  })
+  return answerOf(
+    callApi('/app/circle/topic/topic_dynamic', { ...quiet, method: 'GET', data: { topic_id: topicId, page } }),
+    listOf<Dynamic>,
+  )
 }
 
 /** Follows (`followed` true) or unfollows a topic. */
@@ -149,10 +156,10 @@ export function setTopicFollow(topicId: string | number, followed: boolean): Pro
 
 /** A topic's participants. */
 export function topicMembers(id: string | number): Promise<ResponseEnvelope<UserSummary[]>> {
-  return callApi<UserSummary[]>('/app/circle/topic/topic_members', { method: 'GET', data: { id } })
+  return answerOf(callApi('/app/circle/topic/topic_members', { method: 'GET', data: { id } }), listOf<UserSummary>)
 }
 
 /** The topics the member takes part in. */
 export function followTopicList(): Promise<ResponseEnvelope<Topic[]>> {
-  return callApi<Topic[]>('/app/circle/dynamic/follow_topic_list')
+  return answerOf(callApi('/app/circle/dynamic/follow_topic_list'), listOf<Topic>)
 }

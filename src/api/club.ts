@@ -1,5 +1,6 @@
 // The club's back-end: stores, the member's club identity, cards, bookings, leave and store activities.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf, recordOf, recordOrNull } from './read'
 import { useStore } from '@/store'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
@@ -24,10 +25,20 @@ import type {
   StoreRow,
 } from '@/types/club'
 
-/** The stores of one city, whole list; the answer's top-level `city` is [province, city] of the rows. */
-export function getStoreList(request: StoreListRequest): Promise<ResponseEnvelope<StoreRow[]>> {
-  return callApi<StoreRow[]>('/wechat/getStoreList', { data: { ...request }, loadingText: '加载中...' })
+/**
+ * The stores of one city, whole list; the answer's top-level `city` is [province, city] of the rows, or null when
+ * the answer names none.
+ */
+export function getStoreList(
+  request: StoreListRequest,
+): Promise<ResponseEnvelope<StoreRow[]> & { city: [string, string] | null }> {
+  const asked = callApi('/wechat/getStoreList', { data: { ...request }, loadingText: '加载中...' })
+  return answerOf(asked, listOf<StoreRow>).then((answer) => ({ ...answer, city: cityOf(answer.city) }))
 }
+
+const nameText = (v: unknown) => (v == null ? '' : String(v))
+const cityOf = (names: unknown): [string, string] | null =>
+  Array.isArray(names) ? [nameText(names[0]), nameText(names[1])] : null
 
 /** One page of the stores whose name contains `name` (all stores for an empty name). */
 export function citySearch(request: {
@@ -35,20 +46,28 @@ export function citySearch(request: {
   page: number
   limit: number
 }): Promise<ResponseEnvelope<StoreRow[]>> {
-  return callApi<StoreRow[]>('/app/store/city_search', { data: { ...request }, showLoading: false })
+  return answerOf(callApi('/app/store/city_search', { data: { ...request }, showLoading: false }), listOf<StoreRow>)
 }
 
 /** The provinces and cities that have stores. */
 export function storeRegion(): Promise<ResponseEnvelope<StoreRegion[]>> {
-  return callApi<StoreRegion[]>('/app/store/region', { loadingText: '加载中...' })
+  return answerOf(callApi('/app/store/region', { loadingText: '加载中...' }), regionRows)
+}
+
+/** Rows the city columns can show: a named province with a list of named cities. */
+function regionRows(data: unknown): StoreRegion[] {
+  return listOf<{ province?: unknown; citys?: unknown }>(data)
+    .filter((row) => row.province != null && String(row.province) !== '')
+    .map((row) => ({
+      province: String(row.province),
+      citys: Array.isArray(row.citys) ? row.citys.filter((c: unknown) => c != null && c !== '').map(String) : [],
+    }))
 }
 
 /** The logged-in member's club identifier at the store `store_id`. */
-export function storeUserCode(storeId: number | string): Promise<ResponseEnvelope<{ MemberID: string }>> {
-  return callApi<{ MemberID: string }>('/wechat/user/store_user_code', {
-    data: { store_id: storeId },
-    loadingText: '更新中...',
-  })
+export function storeUserCode(storeId: number | string): Promise<ResponseEnvelope<{ MemberID?: unknown } | null>> {
+  const asked = callApi('/wechat/user/store_user_code', { data: { store_id: storeId }, loadingText: '更新中...' })
+  return answerOf(asked, recordOrNull<{ MemberID?: unknown }>)
 }
 
 /** Makes the card `cardNo` the member's main card. */
@@ -58,22 +77,28 @@ export function mastCard(cardNo: string): Promise<ResponseEnvelope<unknown>> {
 
 /** The home tab's club data of the member `MemberID`; fully quiet, a failure leaves the tab as it was. */
 export function homeIndex(MemberID: string): Promise<ResponseEnvelope<HomeIndexData>> {
-  return callApi<HomeIndexData>('/app/index', {
+  const asked = callApi('/app/index', {
     data: { MemberID },
     showLoading: false,
     showErrorTips: false,
     showSuccessTips: false,
   })
+  return answerOf(asked, (data) => recordOf<HomeIndexData>(data, ['pt_reservation', 'notice', 'card_list']))
 }
 
 /** The record of the store `id` for the store-detail page. */
 export function storeDetail(id: number | string): Promise<ResponseEnvelope<StoreDetail | null>> {
-  return callApi<StoreDetail | null>('/app/store/detail', { method: 'GET', data: { id }, showSuccessTips: false })
+  return answerOf(
+    callApi('/app/store/detail', { method: 'GET', data: { id }, showSuccessTips: false }),
+    recordOrNull<StoreDetail>,
+  )
 }
 
 /** Whether the member has a check-in photo on file (`data.exists`). */
-export function queryClock(): Promise<ResponseEnvelope<{ exists: boolean }>> {
-  return callApi<{ exists: boolean }>('/wechat/query_clock', { showLoading: false, showSuccessTips: false })
+export function queryClock(): Promise<ResponseEnvelope<{ exists?: unknown }>> {
+  return answerOf(callApi('/wechat/query_clock', { showLoading: false, showSuccessTips: false }), (data) =>
+    recordOf<{ exists?: unknown }>(data),
+  )
 }
 
 /** Replaces the member's check-in photo on file with the uploaded one at `img`. */
@@ -115,22 +140,28 @@ export function spaceForT(text: unknown, which: 'every' | 'first' = 'every'): st
 
 /** The group classes of the store `storeId` on one day (`ScheduleDate`, eight digits). */
 export function courseList(storeId: number | string, ScheduleDate: string): Promise<ResponseEnvelope<GroupClass[]>> {
-  return callApi<GroupClass[]>('/wechat/course/course_list', {
-    data: { store_id: storeId, ScheduleDate },
-    showLoading: false,
-  })
+  return answerOf(
+    callApi('/wechat/course/course_list', {
+      data: { store_id: storeId, ScheduleDate },
+      showLoading: false,
+    }),
+    listOf<GroupClass>,
+  )
 }
 
 /** The member's coaching contracts at the home store. */
 export function memberPTList(): Promise<ResponseEnvelope<CoachingContract[]>> {
-  return callApi<CoachingContract[]>('/wechat/getMemberPTList', { data: clubMember() })
+  return answerOf(callApi('/wechat/getMemberPTList', { data: clubMember() }), listOf<CoachingContract>)
 }
 
 /** The member's entries into the home store in one month (`date` as year-month, month without a leading zero). */
 export function userCheckInRecord(year: number, month: number): Promise<ResponseEnvelope<EntryRecord[]>> {
-  return callApi<EntryRecord[]>('/wechat/getUserCheckInRecord', {
-    data: { ...clubMember(), date: `${year}-${Number(month)}` },
-  })
+  return answerOf(
+    callApi('/wechat/getUserCheckInRecord', {
+      data: { ...clubMember(), date: `${year}-${Number(month)}` },
+    }),
+    listOf<EntryRecord>,
+  )
 }
 
 /** Claims a trial card at the store `storeId` under the name typed. */
@@ -140,9 +171,12 @@ export function rookieCard(storeId: number | string, name: string): Promise<Resp
 
 /** The coach's periods and slots of one day (YYYY-MM-DD) for a contract. */
 export function ptUsedTimeInfo(date: string, contractId: string): Promise<ResponseEnvelope<SchedulePeriod[]>> {
-  return callApi<SchedulePeriod[]>('/wechat/GetPTUsedTimeInfo', {
-    data: { ...clubMember(), date, PTLContractID: contractId },
-  })
+  return answerOf(
+    callApi('/wechat/GetPTUsedTimeInfo', {
+      data: { ...clubMember(), date, PTLContractID: contractId },
+    }),
+    listOf<SchedulePeriod>,
+  )
 }
 
 /** Books one lesson of a contract at `TimeReservation` ("YYYY-MM-DD" + " " + the slot's time). */
@@ -152,7 +186,10 @@ export function ptlReservation(TimeReservation: string, contractId: string): Pro
 
 /** The member's reservations of one month ("YYYY-M"), or all of them for an empty `date`. */
 export function courseReserveList(date: string): Promise<ResponseEnvelope<CoachingReservation[]>> {
-  return callApi<CoachingReservation[]>('/wechat/course/course_reserve_list', { data: { ...clubMember(), date } })
+  return answerOf(
+    callApi('/wechat/course/course_reserve_list', { data: { ...clubMember(), date } }),
+    listOf<CoachingReservation>,
+  )
 }
 
 /** Cancels a waiting reservation; a reservation travels by its id alone. */
@@ -167,17 +204,17 @@ export function privateComment(comment: Omit<PrivateComment, 'store_id'>): Promi
 
 /** The member's leave records at the home store. */
 export function leaveRecord(): Promise<ResponseEnvelope<LeaveRecord[]>> {
-  return callApi<LeaveRecord[]>('/wechat/getLeaveRecord', { data: clubMember() })
+  return answerOf(callApi('/wechat/getLeaveRecord', { data: clubMember() }), listOf<LeaveRecord>)
 }
 
 /** The cards the member can take leave on. */
 export function leaveCards(): Promise<ResponseEnvelope<LeaveCard[]>> {
-  return callApi<LeaveCard[]>('/wechat/leave/index', { data: clubMember() })
+  return answerOf(callApi('/wechat/leave/index', { data: clubMember() }), listOf<LeaveCard>)
 }
 
 /** The reasons a leave can be given for. */
 export function leaveCause(): Promise<ResponseEnvelope<LeaveReason[]>> {
-  return callApi<LeaveReason[]>('/wechat/leave/leave_cause', { showLoading: false })
+  return answerOf(callApi('/wechat/leave/leave_cause', { showLoading: false }), listOf<LeaveReason>)
 }
 
 /** Applies for a free leave on a card. */
@@ -187,12 +224,14 @@ export function freeLeave(request: FreeLeaveRequest): Promise<ResponseEnvelope> 
 
 /** The store activities, sign-up open and ended; ends a pull-down when it completes. */
 export function activityIndex(): Promise<ResponseEnvelope<ClubActivityLists>> {
-  return callApi<ClubActivityLists>('/app/activity/index', { isStopPullDownRefresh: true })
+  return answerOf(callApi('/app/activity/index', { isStopPullDownRefresh: true }), (data) =>
+    recordOf<ClubActivityLists>(data, ['ing', 'end']),
+  )
 }
 
 /** One activity. */
-export function activityDetail(id: string): Promise<ResponseEnvelope<ClubActivity>> {
-  return callApi<ClubActivity>('/app/activity/activity_detail', { data: { id } })
+export function activityDetail(id: string): Promise<ResponseEnvelope<ClubActivity | null>> {
+  return answerOf(callApi('/app/activity/activity_detail', { data: { id } }), recordOrNull<ClubActivity>)
 }
 
 /** Signs up for an activity under a name and a mobile number. */
@@ -207,5 +246,5 @@ export function addUserActivity(id: string, tel: string, name: string): Promise<
 
 /** The chain's notices; quiet on failure, the list then stays empty. */
 export function indexNotices(): Promise<ResponseEnvelope<ClubNotice[]>> {
-  return callApi<ClubNotice[]>('/wechat/getIndexNoticeIndex', { showErrorTips: false })
+  return answerOf(callApi('/wechat/getIndexNoticeIndex', { showErrorTips: false }), listOf<ClubNotice>)
 }

@@ -1,6 +1,7 @@
 // Services of the back-end that no single domain owns: the object-storage upload token, the region table, …
 import { callApi } from '@/assets/http/http'
 import type { RegionNode } from '@/types/region'
+import { isObject } from '@/utils/is'
 
 export const QINIU_TOKEN_PATH = '/app/common/qiniu_token'
 
@@ -10,10 +11,12 @@ export const QINIU_TOKEN_PATH = '/app/common/qiniu_token'
  * its own indicator and its own "上传失败". Rejects when no token comes, or when `signal` ends the upload first.
  */
 export async function qiniuToken(signal?: AbortSignal): Promise<string> {
-  const call = callApi<unknown>(QINIU_TOKEN_PATH, { showLoading: false, showErrorTips: false })
+  const call = callApi(QINIU_TOKEN_PATH, { showLoading: false, showErrorTips: false })
   const body = await (signal ? untilAborted(call, signal) : call)
-  const data = body?.data as any
-  const token = typeof data === 'string' ? data : (data?.token ?? data?.uptoken ?? (body as any)?.uptoken)
+  const data = body?.data
+  const record = isObject(data) ? data : {}
+  const token =
+    typeof data === 'string' ? data : (record.token ?? record.uptoken ?? (body as { uptoken?: unknown })?.uptoken)
   if (typeof token !== 'string' || !token) throw new Error(`upload token: ${body?.msg ?? 'no token'}`)
   return token
 }
@@ -44,7 +47,7 @@ function regionRows(data: unknown): RegionNode[] {
 
 // The region lists load quietly (no indicator) but a failure still shows the request layer's toast.
 async function regionList(path: string, data: Record<string, unknown>): Promise<RegionNode[]> {
-  const answer = await callApi<unknown>(path, { method: 'GET', data, showLoading: false })
+  const answer = await callApi(path, { method: 'GET', data, showLoading: false })
   return regionRows(answer.data)
 }
 

@@ -1,22 +1,23 @@
 // Energy points at the back-end: the daily check-in that earns them, their records, and the goods and orders
 // they buy.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf, recordOrNull } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type { EnergyRecord, ExchangeOrder, OrderListType, SignResult, SignView } from '@/types/sport'
 
 /** The member's energy, check-in days and the goods of the exchange zone. */
-export function signView(): Promise<ResponseEnvelope<SignView>> {
-  return callApi<SignView>('/app/sign_view')
+export function signView(): Promise<ResponseEnvelope<SignView | null>> {
+  return answerOf(callApi('/app/sign_view'), (data) => recordOrNull<SignView>(data, ['exchange_goods']))
 }
 
 /** Today's check-in; the success toast is the back-end's own message. */
-export function sign(): Promise<ResponseEnvelope<SignResult>> {
-  return callApi<SignResult>('/app/sign', { showSuccessTips: true })
+export function sign(): Promise<ResponseEnvelope<SignResult | null>> {
+  return answerOf(callApi('/app/sign', { showSuccessTips: true }), recordOrNull<SignResult>)
 }
 
 /** One page of the member's energy gains and spendings, newest first. */
 export function energyList(page: number, limit: number): Promise<ResponseEnvelope<EnergyRecord[]>> {
-  return callApi<EnergyRecord[]>('/app/energy_list', { data: { page, limit }, showLoading: false })
+  return answerOf(callApi('/app/energy_list', { data: { page, limit }, showLoading: false }), listOf<EnergyRecord>)
 }
 
 export interface ExchangeRequest {
@@ -43,9 +44,12 @@ export function exchangeOrderLists(request: {
   limit: number
   search: string
 }): Promise<ResponseEnvelope<ExchangeOrder[]>> {
-  return callApi<ExchangeOrder[]>('/app/shop/exchange_order_lists', {
-    method: 'GET',
-    data: { ...request },
-    showLoading: false,
-  })
+  return answerOf(
+    callApi('/app/shop/exchange_order_lists', {
+      method: 'GET',
+      data: { ...request },
+      showLoading: false,
+    }),
+    listOf<ExchangeOrder>,
+  )
 }

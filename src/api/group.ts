@@ -2,6 +2,7 @@
 // profile, activities, notices and permission members, and the challenge invitations. Each function carries the
 // loading and toast options its screens use.
 import { callApi } from '@/assets/http/http'
+import { answerOf, listOf, recordOf, recordOrNull } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
   GroupApplication,
@@ -19,38 +20,44 @@ import type {
 
 type Id = number | string
 type Answer<T> = Promise<ResponseEnvelope<T>>
+type JoinState = { join?: RunningGroup['join'] }
 
 /** The member's own groups and one page of the groups of a province and city. */
 export function groupLocal(
   query: { province: string; city: string; page: number; psize: number },
   showLoading = false,
 ): Answer<GroupLocal> {
-  return callApi('/app/run/group/local', { method: 'GET', data: query, showLoading })
+  return answerOf(callApi('/app/run/group/local', { method: 'GET', data: query, showLoading }), (data) =>
+    recordOf<GroupLocal>(data, ['my', 'local']),
+  )
 }
 
 /** Joins a group (or applies to); `data.join` is the member's new state. */
-export function joinGroup(id: Id): Answer<{ join: RunningGroup['join'] }> {
-  return callApi('/app/run/group/join', { data: { id }, showLoading: false })
+export function joinGroup(id: Id): Answer<JoinState | null> {
+  return answerOf(callApi('/app/run/group/join', { data: { id }, showLoading: false }), recordOrNull<JoinState>)
 }
 
 /** Quits a group quietly, as the lists do; the settings page passes its own texts. */
 export function quitGroup(
   id: Id,
   options: { loadingText?: string; successTipsText?: string } = {},
-): Answer<{ join: RunningGroup['join'] }> {
+): Answer<JoinState | null> {
   const loud = options.loadingText !== undefined
-  return callApi('/app/run/group/out', {
+  const asked = callApi('/app/run/group/out', {
     data: { id },
     showLoading: loud,
     loadingText: options.loadingText ?? '',
     showSuccessTips: !!options.successTipsText,
     successTipsText: options.successTipsText ?? '',
   })
+  return answerOf(asked, recordOrNull<JoinState>)
 }
 
 /** The group's profile, its members, the member's state and its permission members. */
 export function groupInfo(id: Id): Answer<GroupInfo> {
-  return callApi('/app/run/group/info', { method: 'GET', data: { id } })
+  return answerOf(callApi('/app/run/group/info', { method: 'GET', data: { id } }), (data) =>
+    recordOf<GroupInfo>(data, ['member', 'activity']),
+  )
 }
 
 /** Application to found a group; quiet, errors shown. */
@@ -60,7 +67,9 @@ export function createGroup(application: GroupApplication): Answer<unknown> {
 
 /** A group's home: its record, the activities about to start and one page of the latest. */
 export function groupHome(id: Id, page: number, psize = 10): Answer<GroupHome> {
-  return callApi('/app/run/group/home', { method: 'GET', data: { id, page, psize } })
+  return answerOf(callApi('/app/run/group/home', { method: 'GET', data: { id, page, psize } }), (data) =>
+    recordOf<GroupHome>(data, ['instantly', 'activity']),
+  )
 }
 
 export function updateGroup(profile: GroupProfile): Answer<unknown> {
@@ -76,7 +85,9 @@ export function createActivity(activity: NewGroupActivity): Answer<unknown> {
 }
 
 export function activityInfo(id: Id): Answer<RunningGroupActivity> {
-  return callApi('/app/run/group/activity/info', { method: 'GET', data: { id } })
+  return answerOf(callApi('/app/run/group/activity/info', { method: 'GET', data: { id } }), (data) =>
+    recordOf<RunningGroupActivity>(data, ['memeber']),
+  )
 }
 
 export function joinActivity(id: Id): Answer<unknown> {
@@ -84,12 +95,18 @@ export function joinActivity(id: Id): Answer<unknown> {
 }
 
 export function activityMembers(id: Id, page: number, psize = 30): Answer<GroupPerson[]> {
-  return callApi('/app/run/group/activity/member', { method: 'GET', data: { id, page, psize } })
+  return answerOf(
+    callApi('/app/run/group/activity/member', { method: 'GET', data: { id, page, psize } }),
+    listOf<GroupPerson>,
+  )
 }
 
 /** One page of a group's notice board, without the loading indicator. */
-export function groupNotices(id: Id, page: number, psize = 30): Answer<{ list?: RunningGroupNotice[] }> {
-  return callApi('/app/run/group/notice', { method: 'GET', data: { id, page, psize }, showLoading: false })
+export function groupNotices(id: Id, page: number, psize = 30): Answer<{ list: RunningGroupNotice[] }> {
+  return answerOf(
+    callApi('/app/run/group/notice', { method: 'GET', data: { id, page, psize }, showLoading: false }),
+    (data) => recordOf<{ list: RunningGroupNotice[] }>(data, ['list']),
+  )
 }
 
 /** Decides a join application: `type` 1 passes, 2 refuses. */
@@ -103,7 +120,10 @@ export function sendNotice(id: Id, content: string): Answer<unknown> {
 }
 
 export function permissionMembers(id: Id, page: number, psize = 30): Answer<GroupPerson[]> {
-  return callApi('/app/run/group/jurisdiction', { method: 'GET', data: { id, page, psize } })
+  return answerOf(
+    callApi('/app/run/group/jurisdiction', { method: 'GET', data: { id, page, psize } }),
+    listOf<GroupPerson>,
+  )
 }
 
 /** The runners near a position who may be challenged, and whether the member may be invited. */
@@ -116,7 +136,9 @@ export function pkIndex(query: {
   page: number
   psize: number
 }): Answer<PkIndex> {
-  return callApi('/app/run/pk/index', { method: 'GET', data: query })
+  return answerOf(callApi('/app/run/pk/index', { method: 'GET', data: query }), (data) =>
+    recordOf<PkIndex>(data, ['data']),
+  )
 }
 
 /** Allows ("1") or refuses ("-1") challenge invitations. */

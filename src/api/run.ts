@@ -1,21 +1,27 @@
 // The member's runs at the back-end: personal-run totals, statistics, the distance target and the upload of a run.
 import { callApi } from '@/assets/http/http'
+import { answerOf, recordOrNull } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type { FreeRunIndex, FreeRunUpload, RunStatistics, RunTarget } from '@/types/run'
 
 /** Kilometres of all personal runs and of the last one; quiet, but a failure shows its toast. */
-export function freeRunIndex(): Promise<ResponseEnvelope<FreeRunIndex>> {
-  return callApi<FreeRunIndex>('/app/run/free/index', { method: 'GET', showLoading: false, showSuccessTips: false })
+export function freeRunIndex(): Promise<ResponseEnvelope<FreeRunIndex | null>> {
+  return answerOf(
+    callApi('/app/run/free/index', { method: 'GET', showLoading: false, showSuccessTips: false }),
+    recordOrNull<FreeRunIndex>,
+  )
 }
 
 /** All kilometres and this week's, day by day. */
-export function freeRunStatistics(): Promise<ResponseEnvelope<RunStatistics>> {
-  return callApi<RunStatistics>('/app/run/free/statistics/index', { method: 'GET', showLoading: false })
+export function freeRunStatistics(): Promise<ResponseEnvelope<RunStatistics | null>> {
+  return answerOf(callApi('/app/run/free/statistics/index', { method: 'GET', showLoading: false }), (data) =>
+    recordOrNull<RunStatistics>(data, [], ['total', 'week']),
+  )
 }
 
 /** The member's distance target. */
-export function freeRunTarget(): Promise<ResponseEnvelope<RunTarget>> {
-  return callApi<RunTarget>('/app/run/free/target/get', { method: 'GET', showLoading: false })
+export function freeRunTarget(): Promise<ResponseEnvelope<RunTarget | null>> {
+  return answerOf(callApi('/app/run/free/target/get', { method: 'GET', showLoading: false }), recordOrNull<RunTarget>)
 }
 
 /** Sets the distance target to the text the member typed. */

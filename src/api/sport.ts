@@ -1,6 +1,7 @@
 // The member's sport figures at the back-end that the app shell and the tabs ask for: today's steps and the
 // sport summary. The screens' own calls are in sportFigures.ts and energy.ts, so the first screen loads only these.
 import { callApi } from '@/assets/http/http'
+import { answerOf, recordOrNull } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type { MotionIndex } from '@/types/sport'
 
@@ -15,6 +16,8 @@ export function editStep(step: number): Promise<ResponseEnvelope> {
 }
 
 /** The fitness figures of today and the member's level; quiet, but a failure shows its toast. */
-export function motionIndex(): Promise<ResponseEnvelope<MotionIndex>> {
-  return callApi<MotionIndex>('/app/motion/motion_index', { showLoading: false, showSuccessTips: false })
+export function motionIndex(): Promise<ResponseEnvelope<MotionIndex | null>> {
+  return answerOf(callApi('/app/motion/motion_index', { showLoading: false, showSuccessTips: false }), (data) =>
+    recordOrNull<MotionIndex>(data, [], ['rank', 'today', 'body_data', 'weather']),
+  )
 }

@@ -2,13 +2,12 @@
 // it, and asked for by a screen that counts with the weight while none of this member's figures have come yet.
 import { motionIndex } from '@/api/sport'
 import { isDefaultBodyData, type MainStore } from '@/store'
-import { isObject } from '@/utils'
 import type { BodyData, MotionIndex } from '@/types/sport'
 
 /** Commits the summary's `body_data` when it has one; an answer without it keeps what the state holds. */
 export function takeBodyData(summary: Pick<MotionIndex, 'body_data'> | null | undefined, store: MainStore): void {
   const body = summary?.body_data
-  if (isObject(body)) store.updateBodyData(body as BodyData)
+  if (body) store.updateBodyData(body as BodyData)
 }
 
 /**

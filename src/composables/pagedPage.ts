@@ -4,7 +4,6 @@
 import { onPullDownRefresh, onReachBottom, onReady, stopPullDownRefresh } from '@/runtime'
 import type { UserSummary } from '@/types/circlePeople'
 import type { ResponseEnvelope } from '@/types/http'
-import { recordsOf } from '@/utils/is'
 import { complete, usePagedList, type PagedList } from './usePagedList'
 
 export function wirePagedList<T>(list: PagedList<T>, options: { pullDown?: boolean } = {}): void {
@@ -25,7 +24,7 @@ export function usePeoplePage(
 ): PagedList<UserSummary> {
   const list = usePagedList<UserSummary>({
     limit: 30,
-    fetch: async (page, limit) => ({ rows: recordsOf<UserSummary>((await ask(page, limit)).data).map(mark) }),
+    fetch: async (page, limit) => ({ rows: (await ask(page, limit)).data.map(mark) }),
     complete: complete.shorterThanLimit,
   })
   wirePagedList(list, { pullDown: true })

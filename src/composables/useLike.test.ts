@@ -137,7 +137,9 @@ describe('the like toggle of the feeds', () => {
     { case: 'a row without id', list: [{ type: '1' }], index: 0 },
   ])('sends nothing for $case', async ({ list, index }) => {
     await mountPage(SEARCH, {}, { component: SearchPage })
-    expect(await useLike().toggleAt(list as any, index)).toBe(false)
+    expect(
+      await useLike().toggleAt(list as unknown as Parameters<ReturnType<typeof useLike>['toggleAt']>[0], index),
+    ).toBe(false)
     expect(requestsTo('/app/circle/dynamic/star')).toHaveLength(0)
   })
 })

@@ -6,7 +6,6 @@ import { complete, usePagedList } from './usePagedList'
 import { toggleLike } from './useLike'
 import { tileOf } from '@/components/Waterfall/tile'
 import type { Dynamic } from '@/types/circle'
-import { isObject, recordsOf } from '@/utils/is'
 
 type Row = Partial<Dynamic>
 
@@ -15,12 +14,11 @@ export function usePersonalPosts(userId: () => string | undefined) {
   const dynamicCount = ref(0)
   const list = usePagedList<Row>({
     fetch: async (page) => {
-      const data = (await dynamicList(page, userId())).data
-      const answer = isObject(data) ? data : {}
+      const answer = (await dynamicList(page, userId())).data
       const count = Number(answer.count)
       // The total counts every post, also those this page does not draw.
       if (Number.isFinite(count) && answer.count !== null && answer.count !== '') dynamicCount.value = count
-      return { rows: recordsOf<Row>(answer.rows), count: Number.isFinite(count) ? count : undefined }
+      return { rows: answer.rows, count: Number.isFinite(count) ? count : undefined }
     },
     complete: complete.countOrEmpty,
   })

@@ -20,15 +20,11 @@ import { useFollow } from '@/composables/useFollow'
 import { openPerson } from '@/composables/openPerson'
 import type { Comment, PostFamily, ReplyComment } from '@/types/circle'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 const numberOf = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-/** The rows of a comment page as the list shows them: records only, each with its reply paging. */
-function decorate(data: unknown): Comment[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter(isRecord)
-    .map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }) as unknown as Comment)
+/** The rows of a comment page as the list shows them: each with its reply paging. */
+function decorate(rows: Comment[]): Comment[] {
+  return rows.map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }))
 }
 
 /** The detail page of each family, whose query names the post. */
@@ -78,9 +74,9 @@ export function usePostDetail<F extends PostFamily>(family: F) {
   async function loadDetail() {
     try {
       const answer = await postDetail(family, id.value)
-      const record = isRecord(answer.data) ? answer.data.detail : undefined
+      const record = answer.data.detail
       // An answer without a record keeps what the page shows.
-      if (isRecord(record)) detail.value = record as FamilyDetail[F]
+      if (record) detail.value = record
     } catch {
       // The request layer has shown "数据加载失败".
     }
@@ -98,9 +94,7 @@ export function usePostDetail<F extends PostFamily>(family: F) {
     repliesUnderWay.add(comment.id)
     try {
       const answer = await replyList(family, comment.id, comment.replyListPageIndex)
-      const rows = (isRecord(answer.data) && Array.isArray(answer.data.rows) ? answer.data.rows : []).filter(
-        isRecord,
-      ) as ReplyComment[]
+      const rows = answer.data.rows
       const current = commentList.value.find((c) => c.id === comment.id)
       if (!current) return
       putBack(

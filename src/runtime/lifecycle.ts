@@ -17,7 +17,8 @@ import type { BackPressHandler, PageRoute, Query, ScrollEvent } from './types'
 export type HookName =
   'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
 
-type Handler = (arg?: any) => unknown
+// A handler takes what its hook hands it (the query, a scroll event, nothing); each `onX` below types its own.
+type Handler = (arg: never) => unknown
 
 /** One open page. Kept raw; only `ui` is reactive, for what the window draws of it. */
 export interface PageRecord {
@@ -29,7 +30,7 @@ export interface PageRecord {
   /** What the page opening it handed it outside the address; null when opened otherwise (an address, a back). */
   given: object | null
   /** The page component's exposed proxy once it is mounted. */
-  fields: Record<string, any>
+  fields: Record<string, unknown>
   hooks: Map<HookName, Set<Handler>>
   scrollTop: number
   /** Set by the window once the page is drawn. */
@@ -126,7 +127,7 @@ export function runHooks(page: PageRecord, name: HookName, arg?: unknown): unkno
   const results: unknown[] = []
   for (const handler of [...handlers]) {
     try {
-      const result = handler(arg)
+      const result = (handler as (arg: unknown) => unknown)(arg)
       if (result && typeof (result as Promise<unknown>).then === 'function') {
         ;(result as Promise<unknown>).then(undefined, (e) =>
           console.error(`[runtime] ${name} of ${page.route} failed`, e),

@@ -365,7 +365,7 @@ function recordAtBoot(api: string, url: unknown, tab: 'no' | 'yes' | 'any', push
 }
 
 /** Takes the table and the app object; navigation made from now until openFirstPage is recorded. */
-export function beginStart(table: PageTable, globalData: Record<string, any>): void {
+export function beginStart(table: PageTable, globalData: Record<string, unknown>): void {
   runtime.table = table
   runtime.app = { globalData }
   runtime.booting = true

@@ -18,7 +18,7 @@ export interface StartOptions {
   /** Draws the window some other way (the test kit mounts it with its own tools). */
   mountHost?: (host: Component) => void
   /** What getApp().globalData holds. */
-  globalData?: Record<string, any>
+  globalData?: Record<string, unknown>
   /** The app's launch; awaited before any page is created. A redirect or relaunch inside it picks the first page. */
   beforeFirstPage?: () => unknown
   /** Tells the member that a page's code did not download (the navigation fails; the next one asks again). */

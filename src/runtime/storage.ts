@@ -15,7 +15,7 @@ function store(): Storage | null {
 }
 
 /** The value last stored under `key`, or '' when there is none. */
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const text = (() => {
     try {
       return store()?.getItem(key) ?? null

@@ -63,12 +63,12 @@ export interface PageEntry {
   route: string
   options: Query
   /** The page's exposed proxy (defineExpose); writing a field writes the page's own ref. */
-  fields: Record<string, any>
+  fields: Record<string, unknown>
 }
 
 /** The app object as getApp() returns it. */
 export interface AppInstance {
-  globalData: Record<string, any>
+  globalData: Record<string, unknown>
 }
 
 export interface NavigateOptions {

@@ -95,7 +95,7 @@ describe('commits', () => {
     ['updateCardInfo', 'cardInfo', card],
     ['updateBodyData', 'bodyData', { height: 170, weight: 60 }],
   ] as const)('%s sets %s at once and writes no storage', (action, field, value) => {
-    const s = useStore() as any
+    const s = useStore() as unknown as Record<string, unknown> & Record<typeof action, (v: unknown) => void>
     s[action](value)
     expect(s[field]).toEqual(value)
     expect(localStorage.length).toBe(0)

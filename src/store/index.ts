@@ -5,6 +5,7 @@ import { defineStore } from 'pinia'
 import { getStorageSync } from '@/runtime'
 import type { ClientInfo, MemberCard, StoreInfo, UserInfo } from '@/types/member'
 import type { BodyData, SportLevelData, Weather } from '@/types/sport'
+import type { StoreDetail } from '@/types/club'
 
 export interface MainState {
   userInfo: UserInfo | null
@@ -17,7 +18,7 @@ export interface MainState {
   totalAdmissionTimes: number
   weather: Weather
   storeInfo: StoreInfo | null
-  storeDetail: Record<string, any>
+  storeDetail: StoreDetail
   cardList: MemberCard[]
   cardInfo: MemberCard | null
   sportLevelData: SportLevelData
@@ -50,7 +51,7 @@ const memberDefaults = () => ({
   myTodayKcal: 0,
   myMonthCount: 0,
   totalAdmissionTimes: 0,
-  storeDetail: {} as Record<string, any>,
+  storeDetail: {} as StoreDetail,
   cardList: [] as MemberCard[],
   cardInfo: null as MemberCard | null,
   sportLevelData: { totalKcal: 0, lessKcal: 0, level: 1 } as SportLevelData,
@@ -98,7 +99,7 @@ export const useStore = defineStore('main', {
     updateStoreInfo(value: StoreInfo | null) {
       this.storeInfo = value
     },
-    updateStoreDetail(value: Record<string, any>) {
+    updateStoreDetail(value: StoreDetail) {
       this.storeDetail = value
     },
     updateCardList(value: MemberCard[]) {

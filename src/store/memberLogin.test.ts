@@ -6,6 +6,7 @@ import { STEP_DAY_KEY } from '@/runtime/device/native/steps'
 import { flush, mountPage, registerStandIn, stackRoutes } from '@/test/kit'
 import { useStore } from './index'
 import { beginMemberLogin, endMemberLogin, GUIDE_PAGE, PHONE_KEYS } from './memberLogin'
+import type { MemberCard, StoreInfo, UserInfo } from '@/types/member'
 
 const MEMBER_KEYS = {
   token: 'tok',
@@ -28,9 +29,9 @@ describe('the end of a login', () => {
     await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
     for (const [key, value] of Object.entries({ ...MEMBER_KEYS, ...PHONE })) setStorageSync(key, value)
     const store = useStore()
-    store.updateUserInfo({ id: 1 } as any)
-    store.updateStoreInfo({ id: 3 } as any)
-    store.updateCardInfo({ CardNo: 'C1' } as any)
+    store.updateUserInfo({ id: 1 } as UserInfo)
+    store.updateStoreInfo({ id: 3 } as StoreInfo)
+    store.updateCardInfo({ CardNo: 'C1' } as MemberCard)
 
     await endMemberLogin(how)
     await flush()
@@ -52,7 +53,7 @@ describe('the start of a login', () => {
     let release!: (v: string) => void
     let heard = false
     bindToCaller(new Promise<string>((r) => (release = r))).then(() => (heard = true))
-    useStore().updateCardInfo({ CardNo: 'C1' } as any)
+    useStore().updateCardInfo({ CardNo: 'C1' } as MemberCard)
     beginMemberLogin()
     release('before the login')
     await flush()

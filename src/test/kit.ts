@@ -96,7 +96,7 @@ export interface MountOptions {
   given?: object
   /** Another page table (the real one by default). */
   table?: PageTable
-  globalData?: Record<string, any>
+  globalData?: Record<string, unknown>
   pinia?: Pinia
 }
 
@@ -117,7 +117,7 @@ export interface StartAppOptions {
   /** The address the app is opened with ("/pages/X/X?a=1"), as a link or a reload would. */
   address?: string
   beforeFirstPage?: () => unknown
-  globalData?: Record<string, any>
+  globalData?: Record<string, unknown>
   pinia?: Pinia
 }
 

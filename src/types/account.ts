@@ -34,8 +34,8 @@ export interface ChangeTelRequest {
 
 /** `data` of `/app/complain/base_data`: the texts the form's two pickers offer (the app checks their form). */
 export interface ComplainBaseData {
-  complaintObj?: unknown
-  complaintType?: unknown
+  complaintObj: string[]
+  complaintType: string[]
 }
 
 /** One suggestion or complaint as the form sends it. */

@@ -61,14 +61,14 @@ export interface RecommendedPerson {
 
 /** What the recommendation by phone numbers answers: people to follow and the topics the member takes part in. */
 export interface FansListsOther {
-  recommend?: RecommendedPerson[]
-  topic?: Topic[]
+  recommend: RecommendedPerson[]
+  topic: Topic[]
 }
 
 /** How many members live in the member's city, and some of their avatars. */
 export interface CityWide {
   count?: NumberLike
-  images?: string[]
+  images: string[]
 }
 
 // ---- Post details, comments, reporting, publishing and topics ----

@@ -41,7 +41,7 @@ export interface MentionRow extends UserSummary {
 
 /** A page of a member's posts: the rows and the member's total number of posts. */
 export interface RowsPage<T> {
-  rows?: T[]
+  rows: T[]
   count?: NumberLike
 }
 

@@ -44,9 +44,9 @@ export interface HomeNotice {
 /** The `data` of `/app/index`: the member's cards, classes in progress, notices and the visitors in the city. */
 export interface HomeIndexData {
   city_wide_count?: number
-  pt_reservation?: ClassInProgress[]
-  notice?: HomeNotice[]
-  card_list?: MemberCard[]
+  pt_reservation: ClassInProgress[]
+  notice: HomeNotice[]
+  card_list: MemberCard[]
 }
 
 /** The fields `/wechat/course/lesson_end` takes: the photo, the home store and the class row's own fields. */

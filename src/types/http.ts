@@ -44,7 +44,7 @@ export type ResolvedRequestOptions = Required<Omit<RequestOptions, 'data' | 'hea
 }
 
 /** The back-end's JSON answer. `code` 200 (number or the digits as text) is success. */
-export interface ResponseEnvelope<T = any> {
+export interface ResponseEnvelope<T = unknown> {
   code: number | string
   msg: string
   data: T

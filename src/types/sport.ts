@@ -51,21 +51,21 @@ type Figure = number | string
 export interface MotionSteps {
   todaySteps?: Figure
   steps?: Figure
-  data?: Array<{ steps?: Figure; date?: string }>
+  data: Array<{ steps?: Figure; date?: string }>
 }
 
 /** `data` of `/wechat/motion/motion_kcal`: the year's and today's kilocalories, and one row per day. */
 export interface MotionKcal {
   total_kcal?: Figure
   today_kcal?: Figure
-  data?: Array<{ kcal?: Figure; date?: string }>
+  data: Array<{ kcal?: Figure; date?: string }>
 }
 
 /** `data` of `/wechat/motion/motion_days`: sport days of the year and of this month, one row per month. */
 export interface MotionDays {
   total_days?: Figure
   total_month?: Figure
-  data?: Array<{ count?: Figure; month?: Figure }>
+  data: Array<{ count?: Figure; month?: Figure }>
 }
 
 /** 1 height, 2 weight: the kind of a body measurement. */
@@ -91,7 +91,7 @@ export interface SignView {
   energy?: Figure
   /** Check-in days the seven-day strip lights. */
   sign_num?: Figure
-  exchange_goods?: ProductRow[]
+  exchange_goods: ProductRow[]
   today_sign?: boolean
 }
 

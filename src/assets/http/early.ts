@@ -47,7 +47,7 @@ export function earlyKey(
 export function sendEarlyRequests(base: string): boolean {
   let member = false
   try {
-    const read = function (key: string): any {
+    const read = function (key: string): unknown {
       try {
         const text = localStorage.getItem(key)
         return text === null ? '' : JSON.parse(text)
@@ -62,7 +62,8 @@ export function sendEarlyRequests(base: string): boolean {
     member = true
     const token = read('token')
     const headers = { 'Content-type': 'application/json', token: token == null ? '' : String(token) }
-    const memberId = user && typeof user === 'object' && user.MemberID != null ? user.MemberID : ''
+    const held = user && typeof user === 'object' ? (user as { MemberID?: unknown }).MemberID : undefined
+    const memberId = held != null ? held : ''
     const calls: Array<[string, string]> = [
       ['/app/index', JSON.stringify({ MemberID: String(memberId) })],
       ['/app/motion/motion_index', '{}'],

@@ -1,7 +1,7 @@
 // The request layer as a caller and the member see it: what goes over the wire, the indicator and toasts,
 // the token it keeps, the forced re-login on code 500, and the three forms a failure takes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as route, HttpResponse, delay } from 'msw'
+import { http as route, HttpResponse, delay, type JsonBodyType } from 'msw'
 import { asApp, getApp, getStorageSync, navigateBack, nextSession, setStorageSync, showLoading } from '@/runtime'
 import { navigateTo } from '@/runtime/navigation'
 import * as runtime from '@/runtime'
@@ -23,6 +23,7 @@ import {
 } from '@/test/kit'
 import { useStore } from '@/store'
 import { http, callApi, GUIDE_PAGE } from './http'
+import type { MemberCard, StoreInfo, UserInfo } from '@/types/member'
 
 vi.mock('@/runtime', async (original) => {
   const actual = await original<typeof import('@/runtime')>()
@@ -33,7 +34,7 @@ const BASE = 'http://api.korvalo.test'
 const URL_ = `${BASE}/app/test/echo`
 
 const answer = (body: unknown, init?: ResponseInit) =>
-  server.use(route.all(URL_, () => HttpResponse.json(body as any, init)))
+  server.use(route.all(URL_, () => HttpResponse.json(body as JsonBodyType, init)))
 const lastRequest = () => requestsTo('/app/test/echo').at(-1)!
 
 /** Runs a call to its end and gives how it ended. */
@@ -356,10 +357,10 @@ describe('code 500: the back-end has ended the login', () => {
     setStorageSync('token', 'old')
     await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
     const store = useStore()
-    store.updateUserInfo({ id: 1 } as any)
-    store.updateStoreInfo({ id: 3 } as any)
-    store.updateCardList([{ CardNo: 'C1' } as any])
-    store.updateCardInfo({ CardNo: 'C1' } as any)
+    store.updateUserInfo({ id: 1 } as UserInfo)
+    store.updateStoreInfo({ id: 3 } as StoreInfo)
+    store.updateCardList([{ CardNo: 'C1' } as MemberCard])
+    store.updateCardInfo({ CardNo: 'C1' } as MemberCard)
     for (const [key, value] of Object.entries({
       storeInfo: { id: 3 },
       stepsOfToday: 88,

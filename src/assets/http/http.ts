@@ -28,6 +28,7 @@ import type {
   ToastIcon,
 } from '@/types/http'
 import { earlyKey, takeEarlyAnswer, type Reply } from './early'
+import { isObject } from '@/utils/is'
 
 export { GUIDE_PAGE }
 
@@ -68,14 +69,13 @@ function defaults(): ResolvedRequestOptions {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** Only the record-valued defaults (header, data) take the caller's keys one by one; the rest are replaced. */
-function merge(base: Record<string, any>, given: Record<string, any>): Record<string, any> {
+function merge(base: Record<string, unknown>, given: object): Record<string, unknown> {
   for (const [key, value] of Object.entries(given)) {
     if (value === undefined) continue
-    if (isRecord(base[key])) {
-      if (isRecord(value)) merge(base[key], value)
+    const held = base[key]
+    if (isObject(held)) {
+      if (isObject(value)) merge(held, value)
     } else {
       base[key] = value
     }
@@ -87,7 +87,7 @@ function merge(base: Record<string, any>, given: Record<string, any>): Record<st
 export function hasStoredLogin(): boolean {
   const user = getStorageSync('userInfo')
   if (user === '' || user === null || user === undefined) return false
-  return !(isRecord(user) && Object.keys(user).length === 0)
+  return !(isObject(user) && Object.keys(user).length === 0)
 }
 
 function queryText(data: Record<string, unknown>): string {
@@ -117,7 +117,7 @@ function asEnvelope(text: string): ResponseEnvelope | null {
   } catch {
     return null
   }
-  if (!isRecord(body)) return null
+  if (!isObject(body)) return null
   const code = body.code
   if ((typeof code !== 'number' && typeof code !== 'string') || code === '' || !Number.isFinite(Number(code))) {
     return null
@@ -139,7 +139,7 @@ export function showNoAnswerToast(): void {
  * Sends one call. Without a `url` it returns false at once and shows nothing; otherwise a promise that
  * completes with the envelope (code 200) or fails with a RequestFailure — never with anything else.
  */
-export function http<T = any>(options: RequestOptions = {}): Promise<ResponseEnvelope<T>> | false {
+export function http(options: RequestOptions = {}): Promise<ResponseEnvelope> | false {
   const o = merge(defaults(), options ?? {}) as ResolvedRequestOptions
   if (!o.url) {
     console.error('错误：没有传递接口地址')
@@ -147,7 +147,7 @@ export function http<T = any>(options: RequestOptions = {}): Promise<ResponseEnv
   }
   const ticket = callTicket()
   if (o.showLoading) showLoading({ title: o.loadingText, mask: o.loadingMask })
-  return settleFor(ticket, send<T>(o, ticket))
+  return settleFor(ticket, send(o, ticket))
 }
 
 /** `answer`, or a failure once `signal` aborts (the time-out), for an answer that was not asked with it. */
@@ -158,7 +158,7 @@ function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
   })
 }
 
-async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<ResponseEnvelope<T>> {
+async function send(o: ResolvedRequestOptions, ticket: CallTicket): Promise<ResponseEnvelope> {
   const ended = () => {
     if (o.showLoading) hideLoading()
   }
@@ -239,7 +239,7 @@ async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<R
       )
     }
     afterwards()
-    return envelope as ResponseEnvelope<T>
+    return envelope
   }
   if (code === 500) {
     // The back-end has ended the login: it ends here as a logout ends it, so no back leads to its pages and no
@@ -253,9 +253,12 @@ async function send<T>(o: ResolvedRequestOptions, ticket: CallTicket): Promise<R
   return failWith(envelope)
 }
 
-/** A call to a path of the back-end: the base address of the settings comes first. */
-export function callApi<T = any>(path: string, options: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
-  const call = http<T>({ ...options, url: config.apiBase + path })
+/**
+ * A call to a path of the back-end: the base address of the settings comes first. Its `data` is of no known
+ * shape: the API function that makes the call reads it (src/api/read.ts) and declares what it gives.
+ */
+export function callApi(path: string, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+  const call = http({ ...options, url: config.apiBase + path })
   // A path always makes a non-empty address; this only keeps the type honest.
   return call === false ? Promise.reject({ code: -100, msg: `${NO_ANSWER_TEXT.network}：-100` }) : call
 }

@@ -40,7 +40,10 @@ const post = (over: Partial<Dynamic> = {}): Partial<Dynamic> => ({
 
 function mountCard(card: (typeof cards)[number][1], cardData: Partial<Dynamic>, showMore = true) {
   const onCard = vi.fn()
-  const w = mount(card as any, { props: { cardData, showMore, onClick: onCard }, attachTo: document.body })
+  const w = mount(card as typeof DynamicCardImageText, {
+    props: { cardData, showMore, onClick: onCard },
+    attachTo: document.body,
+  })
   mounted.push(w)
   return { w, onCard }
 }

@@ -46,7 +46,7 @@ describe.each([
   it.each([{ image: undefined }, { image: null }, { image: 'not-a-list' }])(
     'survives a malformed image field ($image)',
     ({ image }) => {
-      const w = mount(tile, { props: { cardData: { id: 7, type: '1', image: image as any } } })
+      const w = mount(tile, { props: { cardData: { id: 7, type: '1', image: image as unknown as string[] } } })
       expect(w.find('.cover img').exists()).toBe(false)
     },
   )

@@ -26,6 +26,8 @@ describe('ListTopicTwo', () => {
   })
 
   it('draws nothing for a list that is not one', () => {
-    expect(mount(ListTopicTwo, { props: { listData: null as any } }).findAll('[data-test="topic-row"]')).toHaveLength(0)
+    expect(
+      mount(ListTopicTwo, { props: { listData: null as unknown as [] } }).findAll('[data-test="topic-row"]'),
+    ).toHaveLength(0)
   })
 })

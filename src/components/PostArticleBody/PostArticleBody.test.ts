@@ -18,7 +18,7 @@ async function open(route: string, id: string) {
 
 describe("markup of the back-end on the club's posts and the topics", () => {
   it('never runs what the rich text, the title or the author name carry', async () => {
-    ;(window as any).__hit = 0
+    ;(window as unknown as { __hit: number }).__hit = 0
     server.use(
       http.get(path('/app/circle/banner/banner_detail'), () =>
         ok({
@@ -36,11 +36,11 @@ describe("markup of the back-end on the club's posts and the topics", () => {
     const body = page.find('[data-test="post-body"]')
     expect(body.text()).toContain('正文')
     expect(body.html()).not.toMatch(/<script|onerror|javascript:/)
-    expect((window as any).__hit).toBe(0)
+    expect((window as unknown as { __hit: number }).__hit).toBe(0)
   })
 
   it("never runs what a topic's description carries", async () => {
-    ;(window as any).__hit = 0
+    ;(window as unknown as { __hit: number }).__hit = 0
     server.use(
       http.get(path('/app/circle/topic/detail'), () =>
         ok({
@@ -55,6 +55,6 @@ describe("markup of the back-end on the club's posts and the topics", () => {
     const body = page.find('[data-test="topic-content"]')
     expect(body.text()).toContain('说明')
     expect(body.html()).not.toMatch(/<script|onerror/)
-    expect((window as any).__hit).toBe(0)
+    expect((window as unknown as { __hit: number }).__hit).toBe(0)
   })
 })

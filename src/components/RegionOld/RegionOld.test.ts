@@ -30,7 +30,11 @@ function formWith(props: Record<string, string | undefined> = {}) {
   })
 }
 
-const open = (page: { find: (s: string) => any }) => page.find('.region-old-row').trigger('click').then(flush)
+const open = (page: { find: (s: string) => { trigger: (event: string) => Promise<void> } }) =>
+  page
+    .find('.region-old-row')
+    .trigger('click')
+    .then(() => flush())
 const columns = () => [...document.querySelectorAll('.van-picker-column')]
 const rowsOf = (k: number) => [...columns()[k].querySelectorAll('.van-picker-column__item')].map((li) => li.textContent)
 const selectedOf = (k: number) => columns()[k].querySelector('.van-picker-column__item--selected')?.textContent ?? null

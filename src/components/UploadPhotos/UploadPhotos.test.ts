@@ -31,9 +31,9 @@ async function choose(w: ReturnType<typeof mount>, count: number) {
 
 /** Long-presses picture `index` of the last preview and picks the sheet's row `tapIndex`. */
 async function longPressInPreview(index: number, tapIndex = 0) {
-  const last = phone.media.previews.at(-1) as any
-  expect(last.longPressActions.itemList).toEqual(['删除图片'])
-  last.longPressActions.success({ tapIndex, index })
+  const last = phone.media.previews.at(-1)!.longPressActions!
+  expect(last.itemList).toEqual(['删除图片'])
+  last.success?.({ tapIndex, index })
   await flushPromises()
 }
 

@@ -53,7 +53,7 @@ describe('Waterfall', () => {
           post({ id: 4, type: 3 }),
           post({ id: 5, type: '2' }),
           post({ id: 6, type: '1', video: '' }),
-          post({ id: 7, type: 'x' as any }),
+          post({ id: 7, type: 'x' as unknown as Dynamic['type'] }),
         ],
       },
     })
@@ -79,7 +79,7 @@ describe('Waterfall', () => {
 
   it('shows nothing for an empty or missing list', () => {
     expect(mount(Waterfall).findAll('.cell')).toHaveLength(0)
-    expect(mount(Waterfall, { props: { listData: null as any } }).findAll('.cell')).toHaveLength(0)
+    expect(mount(Waterfall, { props: { listData: null as unknown as Dynamic[] } }).findAll('.cell')).toHaveLength(0)
   })
 
   it('relays zan with the row position from the like icon only, opening nothing', async () => {

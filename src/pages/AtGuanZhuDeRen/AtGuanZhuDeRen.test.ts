@@ -6,6 +6,7 @@ import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
 import { flush, mountPage, registerStandIn, requestsTo, server, toastText } from '@/test/kit'
+import type { MentionRow } from '@/types/circlePeople'
 
 const ROUTE = 'pages/AtGuanZhuDeRen/AtGuanZhuDeRen'
 const LIST = '/app/circle/fans/concern_list'
@@ -57,9 +58,9 @@ describe('the mention picker', () => {
     await rows()[2].trigger('click')
     await rows()[0].trigger('click')
     expect(rows()[2].find('[data-test="tick"]').classes()).toContain('on')
-    expect((getStorageSync(KEY) as any[]).map((r) => r.concern_user_id)).toEqual([1, 3])
+    expect((getStorageSync(KEY) as MentionRow[]).map((r) => r.concern_user_id)).toEqual([1, 3])
     await rows()[2].trigger('click')
-    expect((getStorageSync(KEY) as any[]).map((r) => r.concern_user_id)).toEqual([1])
+    expect((getStorageSync(KEY) as MentionRow[]).map((r) => r.concern_user_id)).toEqual([1])
   })
 
   it('asks a second page after exactly 30 rows, which completes the list when empty', async () => {
@@ -82,7 +83,7 @@ describe('the mention picker', () => {
     const page = await open()
     expect(page.findAll('[data-test="mention"]')[1].find('[data-test="tick"]').classes()).toContain('on')
     await page.findAll('[data-test="mention"]')[0].trigger('click')
-    expect((getStorageSync(KEY) as any[]).map((r) => r.concern_user_id)).toEqual([1, 2])
+    expect((getStorageSync(KEY) as MentionRow[]).map((r) => r.concern_user_id)).toEqual([1, 2])
   })
 
   it('keeps its rows when a page fails and asks the same page again', async () => {

@@ -119,7 +119,7 @@ describe('the publish page and its hand-overs', () => {
     await until(() => requestsTo(PUBLISH).length > 0 && toastText() === '发布成功')
     await publish(page)
     expect(uploads()).toBe(2)
-    const [sent] = requestsTo(PUBLISH).map((e) => e.body as Record<string, any>)
+    const [sent] = requestsTo(PUBLISH).map((e) => e.body as { image: string[] } & Record<string, unknown>)
     expect(requestsTo(PUBLISH)).toHaveLength(1)
     expect(sent).toMatchObject({
       title: '  今天跑了十公里  ',

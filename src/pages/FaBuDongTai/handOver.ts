@@ -3,20 +3,19 @@
 import { getStorageSync } from '@/runtime'
 import type { Topic } from '@/types/circle'
 import type { MentionRow } from '@/types/circlePeople'
+import { isObject } from '@/utils/is'
 
 export const MENTIONS_KEY = 'selectedGuanZhuDeRen'
 export const TOPIC_KEY = 'FaBuDongTaiTopicData'
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The ticked members as stored; anything else reads as nobody. */
 export function storedMentions(): MentionRow[] {
   const value = getStorageSync<unknown>(MENTIONS_KEY)
-  return Array.isArray(value) ? (value.filter(isRecord) as MentionRow[]) : []
+  return Array.isArray(value) ? (value.filter(isObject) as MentionRow[]) : []
 }
 
 /** The picked topic as stored; a missing key, a stored null or anything without an id reads as none. */
 export function storedTopic(): Partial<Topic> | null {
   const value = getStorageSync<unknown>(TOPIC_KEY)
-  return isRecord(value) ? (value as Partial<Topic>) : null
+  return isObject(value) ? (value as Partial<Topic>) : null
 }

@@ -4,6 +4,7 @@
 import type { MainStore } from '@/store'
 import type { MotionIndex, RankingRow } from '@/types/sport'
 import { isOwnId } from '@/composables/openPerson'
+import { isObject } from '@/utils/is'
 
 export interface TabRanking {
   rankList: Partial<RankingRow>[]
@@ -11,19 +12,17 @@ export interface TabRanking {
   myRanking: number
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /**
  * Commits what the tab owns of `data`, in the order the tab takes it, and gives the ranking when the answer has
  * one (an empty list counts); a field that is missing leaves its figure as it was.
  */
 export function takeMotionIndex(data: unknown, store: MainStore): TabRanking | null {
-  if (!isRecord(data)) return null
+  if (!isObject(data)) return null
   const summary = data as MotionIndex
-  if (isRecord(summary.weather)) {
+  if (isObject(summary.weather)) {
     store.updateWeather({ temperature: summary.weather.temperature ?? '', icon: summary.weather.weather ?? '' })
   }
-  if (isRecord(summary.rank)) {
+  if (isObject(summary.rank)) {
     const { total_kcal, less_kcal, rank } = summary.rank
     store.updateSportLevelData({ totalKcal: total_kcal ?? 0, lessKcal: less_kcal ?? 0, level: rank ?? 1 })
   }
@@ -38,7 +37,7 @@ export function takeMotionIndex(data: unknown, store: MainStore): TabRanking | n
     store.updateTotalAdmissionTimes(entries)
   }
   if (!Array.isArray(summary.ranking)) return null
-  const rankList = summary.ranking.filter(isRecord) as Partial<RankingRow>[]
+  const rankList = summary.ranking.filter(isObject) as Partial<RankingRow>[]
   const ownId = store.userInfo?.id
   return { rankList, myRanking: rankList.findIndex((row) => isOwnId(row.user_id, ownId)) }
 }

@@ -17,6 +17,7 @@ import {
   stackRoutes,
   toastText,
 } from '@/test/kit'
+import type { MemberCard, StoreInfo, UserInfo } from '@/types/member'
 
 const LIST = 'pages/MenDianLieBiao/MenDianLieBiao'
 const CITY = 'pages/XuanZeChengShi/XuanZeChengShi'
@@ -153,7 +154,9 @@ describe('store list: the stores of the city', () => {
     await tapAndOpen(page, '[data-test="open-search"]', SEARCH)
     await page.host.find('[data-test="search-cancel"]').trigger('click')
     await flush()
-    expect((requestsTo('/wechat/getStoreList').at(-1)!.body as any).choice_city).toBe('["广东省","深圳市",""]')
+    expect((requestsTo('/wechat/getStoreList').at(-1)!.body as Record<string, unknown>).choice_city).toBe(
+      '["广东省","深圳市",""]',
+    )
   })
 })
 
@@ -162,7 +165,7 @@ describe('store list: handing the tapped store back', () => {
     const page = await openList('login')
     await tapRow(page, '徐家汇')
     expect(stackRoutes()).toEqual([LOGIN])
-    expect(getStorageSync<any>('storeInfo')).toMatchObject({
+    expect(getStorageSync<StoreInfo>('storeInfo') as StoreInfo).toMatchObject({
       id: 2,
       ClubName: 'Tesmari徐家汇店',
       City: '上海市',
@@ -177,14 +180,14 @@ describe('store list: handing the tapped store back', () => {
     const page = await openList('index', INDEX)
     await tapRow(page, '陆家嘴')
     expect(requestsTo('/wechat/user/store_user_code').map((r) => r.body)).toEqual([{ store_id: 3 }])
-    const user = getStorageSync<any>('userInfo')
+    const user = getStorageSync<UserInfo>('userInfo') as UserInfo
     expect(user).toEqual({
       ...oldUser,
       MemberID: world.clubMembers.find((m) => m.member_id === 1 && m.store_id === 3)!.MemberID,
     })
     expect(user.MemberID).not.toBe('M0001')
     expect(useStore().userInfo).toEqual(user)
-    expect(getStorageSync<any>('storeInfo').id).toBe(3)
+    expect((getStorageSync<StoreInfo>('storeInfo') as StoreInfo).id).toBe(3)
     expect(useStore().storeInfo?.id).toBe(3)
     expect(stackRoutes()).toEqual([INDEX])
   })
@@ -205,8 +208,8 @@ describe('store list: handing the tapped store back', () => {
     setStorageSync('cardInfo', oldCard)
     server.use(http.post(path('/wechat/user/store_user_code'), answer))
     const page = await openList('index', INDEX)
-    useStore().updateCardList([oldCard] as any)
-    useStore().updateCardInfo(oldCard as any)
+    useStore().updateCardList([oldCard] as MemberCard[])
+    useStore().updateCardInfo(oldCard as MemberCard)
     await tapRow(page, '陆家嘴')
     expect([useStore().cardList, useStore().cardInfo]).toEqual(inState)
     expect([getStorageSync('cardList'), getStorageSync('cardInfo')]).toEqual(inStorage)

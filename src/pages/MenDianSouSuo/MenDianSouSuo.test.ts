@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import type { StoreInfo } from '@/types/member'
+import type { StoreInfo, UserInfo } from '@/types/member'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
@@ -81,7 +81,7 @@ describe('store search: the list', () => {
     expect(shownNames(page)).toHaveLength(20)
     expect(page.text()).toContain('上拉加载数据')
     await reachBottom(page)
-    expect(requestsTo('/app/store/city_search').map((r) => (r.body as any).page)).toEqual([1, 2])
+    expect(requestsTo('/app/store/city_search').map((r) => (r.body as Record<string, unknown>).page)).toEqual([1, 2])
     expect(shownNames(page)).toHaveLength(25)
     expect(page.text()).toContain('已加载全部数据')
     await reachBottom(page)
@@ -105,7 +105,7 @@ describe('store search: the list', () => {
     expect(page.text()).not.toContain('加载中...')
     failNext = false
     await reachBottom(page)
-    expect(requestsTo('/app/store/city_search').map((r) => (r.body as any).page)).toEqual([1, 2, 2])
+    expect(requestsTo('/app/store/city_search').map((r) => (r.body as Record<string, unknown>).page)).toEqual([1, 2, 2])
     expect(shownNames(page)).toHaveLength(40)
   })
 
@@ -136,7 +136,7 @@ describe('store search: handing back two pages down', () => {
     await page.findAll('[data-test="store-row"]')[1].trigger('click')
     await flush(30)
     expect(stackRoutes()).toEqual(['pages/Login/Login'])
-    expect(getStorageSync<any>('storeInfo').id).toBe(2)
+    expect((getStorageSync<StoreInfo>('storeInfo') as StoreInfo).id).toBe(2)
     expect(useStore().storeInfo?.id).toBe(2)
   })
 
@@ -152,8 +152,8 @@ describe('store search: handing back two pages down', () => {
     await flush(30)
     expect(requestsTo('/wechat/user/store_user_code').map((r) => r.body)).toEqual([{ store_id: 6 }])
     expect(stackRoutes()).toEqual(['pages/Index'])
-    expect(getStorageSync<any>('userInfo')).toEqual({ ...oldUser, MemberID: 'M0001S6' })
-    expect(getStorageSync<any>('storeInfo').ClubName).toBe('Tesmari天河城店')
+    expect(getStorageSync<UserInfo>('userInfo') as UserInfo).toEqual({ ...oldUser, MemberID: 'M0001S6' })
+    expect((getStorageSync<StoreInfo>('storeInfo') as StoreInfo).ClubName).toBe('Tesmari天河城店')
   })
 
   it('an unknown pname leaves the tap without effect', async () => {

@@ -33,7 +33,7 @@ export function askCounter(): () => () => boolean {
  * latest ask only.
  */
 export function useSportHistory<T>(options: {
-  fetch: (year: number, month: number) => Promise<ResponseEnvelope<T>>
+  fetch: (year: number, month: number) => Promise<ResponseEnvelope<T | null>>
   take: (data: T) => void
   /** The starting value of a year picker is the year itself; of a month picker, "year/month". */
   fields: 'month' | 'year'
@@ -48,7 +48,7 @@ export function useSportHistory<T>(options: {
     const isLatest = ask()
     try {
       const data = (await options.fetch(YYYY.value, MM.value)).data
-      if (isLatest() && data && typeof data === 'object') options.take(data)
+      if (isLatest() && data) options.take(data)
     } catch {
       // The request layer has shown its toast; the page stays as it was.
     }

@@ -125,7 +125,7 @@ export function createFakeDevice(options: FakeDeviceOptions = {}) {
       cancel: false,
       imageRequests: [] as ChooseImageOptions[],
       videoRequests: [] as ChooseVideoOptions[],
-      previews: [] as Array<{ urls: string[]; current?: number | string }>,
+      previews: [] as PreviewOptions[],
       saved: [] as string[],
       saveFailure: null as unknown,
       /** Registers `count` small PNG files and makes them the chooser's answer; gives their paths. */

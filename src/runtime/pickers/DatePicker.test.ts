@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useFakeTime } from '@/test/kit'
 import { DatePicker } from '.'
 
-let w: VueWrapper<any> | null = null
+let w: VueWrapper | null = null
 
 afterEach(() => {
   w?.unmount()
@@ -61,7 +61,7 @@ describe('DatePicker', () => {
     // In a later month every day is offered again.
     expect(rowsOf(2)[0]).toBe('01日')
     await confirm()
-    expect(w.vm.selectedDateString).toBe('2024-06-18')
+    expect((w.vm as unknown as { selectedDateString: string }).selectedDateString).toBe('2024-06-18')
   })
 
   it('without a value opens on today; without a start offers earlier days too', async () => {

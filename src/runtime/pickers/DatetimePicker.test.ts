@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useFakeTime } from '@/test/kit'
 import { DatetimePicker } from '.'
+import type { DatetimeChange } from './types'
 
 let w: VueWrapper | null = null
 
@@ -42,7 +43,7 @@ async function confirm() {
   ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
   await flushPromises()
 }
-const last = () => (w!.emitted('change') as any[][]).at(-1)![0]
+const last = () => (w!.emitted('change') as DatetimeChange[][]).at(-1)![0]
 
 describe('DatetimePicker', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ListPicker } from '.'
 
-let w: VueWrapper<any> | null = null
+let w: VueWrapper | null = null
 
 afterEach(() => {
   w?.unmount()

@@ -52,7 +52,7 @@ export function useClassCheckIn() {
     return guarded(async () => {
       let exists: unknown
       try {
-        exists = (await queryClock()).data?.exists
+        exists = (await queryClock()).data.exists
       } catch {
         return // the request layer has shown its toast
       }

@@ -7,7 +7,7 @@ function fakeContactsPlugin(state: string, answer: string = state) {
   const plugin = {
     checkPermissions: vi.fn(async () => ({ contacts: current })),
     requestPermissions: vi.fn(async () => ({ contacts: (current = answer) })),
-    getContacts: vi.fn(async (_o: unknown): Promise<any> => ({
+    getContacts: vi.fn(async (_o: unknown): Promise<unknown> => ({
       contacts: [
         {
           contactId: '1',

@@ -7,7 +7,7 @@ const shell = vi.hoisted(() => ({
   backListeners: [] as Array<() => void>,
   appListeners: [] as string[],
   exits: 0,
-  pushListeners: {} as Record<string, (e: any) => void>,
+  pushListeners: {} as Record<string, (e: unknown) => void>,
 }))
 
 vi.mock('@/config', async (original) => {
@@ -30,7 +30,7 @@ vi.mock('@capacitor/app', () => ({
 }))
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: {
-    addListener: async (name: string, l: (e: any) => void) => void (shell.pushListeners[name] = l),
+    addListener: async (name: string, l: (e: unknown) => void) => void (shell.pushListeners[name] = l),
     register: async () => shell.pushListeners.registration?.({ value: 'device-token' }),
     checkPermissions: async () => ({ receive: 'granted' }),
     requestPermissions: async () => ({ receive: 'granted' }),

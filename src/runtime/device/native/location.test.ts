@@ -17,7 +17,7 @@ function fakeGeolocation(options: { location?: string; grant?: string } = {}) {
       location = options.grant ?? location
       return { location, coarseLocation: location }
     }),
-    getCurrentPosition: vi.fn(async (_options?: unknown): Promise<any> => ({
+    getCurrentPosition: vi.fn(async (_options?: unknown): Promise<unknown> => ({
       timestamp: 0,
       coords: { ...WGS, accuracy: 5 },
     })),

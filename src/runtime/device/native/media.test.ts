@@ -26,14 +26,14 @@ function setUp(
 ) {
   const albums = [...(options.albums ?? [])]
   const camera = {
-    takePhoto: vi.fn(async (_o: unknown): Promise<any> => photo(1)),
-    recordVideo: vi.fn(async (_o: unknown): Promise<any> => ({
+    takePhoto: vi.fn(async (_o: unknown): Promise<unknown> => photo(1)),
+    recordVideo: vi.fn(async (_o: unknown): Promise<unknown> => ({
       type: 1,
       webPath: 'capacitor://localhost/_capacitor_file_/clip.mp4',
       saved: false,
       metadata: { format: 'mp4', duration: 42.3, size: 2048, resolution: '720x1280' },
     })),
-    chooseFromGallery: vi.fn(async (o: { limit?: number }): Promise<any> => ({
+    chooseFromGallery: vi.fn(async (o: { limit?: number }): Promise<unknown> => ({
       results: Array.from({ length: Math.max(1, o.limit ?? 1) + 1 }, (_, i) => photo(i + 1)),
     })),
   }

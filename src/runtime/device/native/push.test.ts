@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications'
 import { nativePush, payloadOf } from './push'
 
-type Listener = (event: any) => void
+type Listener = (event: unknown) => void
 
 /** The push plug-in: the test fires its events; registration answers with a token unless told otherwise. */
 function fakePushPlugin(options: { token?: string | null; fail?: boolean; permission?: string } = {}) {
