@@ -1,26 +1,9 @@
 // Figures that tell the truth, driven with a finger and with answers of the double held back or failed: the
 // comment count of a post, the month over a month's records, a timetable day that did not load, the personal
 // run's weight and its first step reading, and the search the orders' next page asks with.
-import { expect, test, type Locator, type Page } from './test'
+import { expect, test, type Page } from './test'
 import { openTab, pageBox, startEachLoggedIn, toast, visible } from './helpers'
 import { drag, tap, touchAt } from './touch'
-
-/** Taps `target` once it has stopped moving (a sheet that slides up, a column that turns). */
-async function tapSettled(page: Page, target: Locator) {
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await target.boundingBox())
-        const still = box === last
-        last = box
-        return still
-      },
-      { intervals: [100] },
-    )
-    .toBe(true)
-  await tap(page, target)
-}
 
 /** The JSON bodies (or queries of a GET) the app sends to `path` from now on. */
 function sentTo(page: Page, path: string) {
@@ -56,7 +39,7 @@ test('the comment count rises by one with a sent comment and falls by one with i
   await expect(count).toHaveText(`${before + 1}条评论`)
 
   await tap(page, mine)
-  await tapSettled(page, page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '删除' }))
+  await tap(page, page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '删除' }))
   await expect(mine).toHaveCount(0)
   await expect(count).toHaveText(`${before}条评论`)
 })
@@ -96,23 +79,23 @@ for (const records of [
     await expect(shown.getByTestId('count')).toHaveText(countText)
 
     const pick = async () => {
-      await tapSettled(page, bar)
+      await tap(page, bar)
       const sheet = page.getByRole('dialog', { name: '选择月份' })
-      await tapSettled(
+      await tap(
         page,
         sheet
           .locator('.van-picker-column')
           .nth(1)
           .locator('.van-picker-column__item', { hasText: new RegExp(`^0?${other}月$`) }),
       )
-      await tapSettled(
+      await tap(
         page,
         sheet
           .locator('.van-picker-column')
           .nth(1)
           .locator('.van-picker-column__item', { hasText: new RegExp(`^0?${other}月$`) }),
       )
-      await tapSettled(page, sheet.locator('.van-picker__confirm'))
+      await tap(page, sheet.locator('.van-picker__confirm'))
       await expect(sheet).toBeHidden()
     }
     await pick()

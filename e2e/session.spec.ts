@@ -36,25 +36,14 @@ test.afterEach(() => {
 })
 
 /**
- * A finger's tap on `target` once it is on screen and at rest: a page popping in moves everything on it, and a
- * finger lands where the member sees the control.
+ * A finger's tap on `target` once no page lies over it and it is on screen: a page sliding away after a back
+ * still covers the one below, and a finger lands where the member sees the control.
  */
 async function tap(page: Page, target: Locator): Promise<void> {
   // A page sliding away after a back still lies over the one below until it is gone.
   await expect(page.locator('[data-leaving]')).toHaveCount(0)
   await target.scrollIntoViewIfNeeded()
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await target.boundingBox())
-        const still = box === last
-        last = box
-        return still
-      },
-      { intervals: [50] },
-    )
-    .toBe(true)
+  // The kit's finger waits for the control to stand still.
   await touch(page, target)
 }
 
@@ -120,7 +109,8 @@ test("the home tab's answer held across a logout and the next login shows the ne
   holding = true
   await tapTab(page, MINE)
   await tapTab(page, HOME)
-  await expect.poll(() => held.length).toBe(1)
+  // With many tests starting at once the double can take seconds to answer.
+  await expect.poll(() => held.length, { timeout: 15_000 }).toBe(1)
 
   const mine = await tapTab(page, MINE)
   await tap(page, mine.getByTestId('settings'))
