@@ -5,11 +5,11 @@ import { fileURLToPath } from 'node:url'
 import { expect, test } from './test'
 import { pageTable } from '../src/pages'
 import { faults } from './audit'
-import { startLoggedIn, watchErrors } from './helpers'
+import { startLoggedIn, watchErrors, openAt, type AppRoute } from './helpers'
 
 /** The routes whose screen exists: a screen that lands later is audited from its first day. */
 const screens = pageTable.pages
-  .map((p) => p.path)
+  .map((p) => p.path as AppRoute)
   .filter((route) => fs.existsSync(fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))))
 
 // Pages appear at once, so the audit never sees one half slid in.
@@ -21,7 +21,7 @@ for (const route of screens) {
   test(`${route} passes the accessibility audit`, async ({ page, request }) => {
     const errors = watchErrors(page)
     await startLoggedIn(page, request)
-    await page.goto(`/#/${route}`)
+    await openAt(page, route)
     // A screen may send the member on (a login page of a logged-in member): the page then shown is audited.
     await page.locator('[data-route]:not([data-leaving]):visible').first().waitFor()
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {})

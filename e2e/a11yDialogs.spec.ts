@@ -3,7 +3,7 @@
 // layer open it must be a named dialog holding the focus, and the page must show no serious or critical fault.
 import { expect, test, type Locator, type Page } from './test'
 import { faults } from './audit'
-import { startLoggedIn, touchAt, visible, watchErrors } from './helpers'
+import { startLoggedIn, touchAt, visible, watchErrors, openAt, routeIn, type AppAddress } from './helpers'
 
 // A small PNG: the photo a member picks for a post.
 const PHOTO = Buffer.from(
@@ -14,7 +14,7 @@ const PHOTO = Buffer.from(
 interface Case {
   surface: string
   /** The route the member is on, opened as the demo member unless `loggedOut`. */
-  route: string
+  route: AppAddress
   loggedOut?: boolean
   /** The member's taps on the shown page that open the surface. */
   open(shown: Locator, page: Page): Promise<void>
@@ -168,8 +168,8 @@ for (const c of cases) {
   test(`${c.surface} passes the accessibility audit`, async ({ page, request }) => {
     const errors = watchErrors(page)
     if (!c.loggedOut) await startLoggedIn(page, request)
-    await page.goto(`/#/${c.route}`)
-    const shown = visible(page, c.route.split('?')[0])
+    await openAt(page, c.route)
+    const shown = visible(page, routeIn(c.route))
     await shown.waitFor()
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {})
     await c.open(shown, page)

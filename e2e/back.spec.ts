@@ -2,7 +2,7 @@
 // finger: it closes that layer alone, answers no question, and leaves the page as it was, its history entry
 // included, so the next back goes back from the page.
 import { expect, test, type Locator, type Page } from './test'
-import { freshPhone, startLoggedIn, visible, watchErrors } from './helpers'
+import { freshPhone, startLoggedIn, visible, watchErrors, openAt, routeIn, type AppAddress } from './helpers'
 import { longPress, pressBack, tap } from './touch'
 
 const HOME = 'pages/Index'
@@ -16,9 +16,9 @@ const PHOTO = Buffer.from(
 interface Case {
   layer: string
   /** The page the layer lies over. */
-  route: string
+  route: AppAddress
   /** Where the member starts, by address on top of the home tab (the layer's page itself unless given). */
-  from?: string
+  from?: AppAddress
   /** A member of the test's own, for a layer that changes what the back-end keeps of the member. */
   freshMember?: boolean
   /** What the member does before opening the layer, which the page must still show after the back. */
@@ -201,9 +201,9 @@ for (const [index, c] of cases.entries()) {
     page.on('request', (r) => {
       if (r.method() !== 'OPTIONS') sent.push(new URL(r.url()).pathname)
     })
-    const route = c.route.split('?')[0]
-    await page.goto(`/#/${c.from ?? c.route}`)
-    const start = visible(page, (c.from ?? c.route).split('?')[0])
+    const route = routeIn(c.route)
+    await openAt(page, c.from ?? c.route)
+    const start = visible(page, routeIn(c.from ?? c.route))
     await start.waitFor()
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {})
     const shown = visible(page, route)
@@ -228,7 +228,7 @@ for (const [index, c] of cases.entries()) {
       await expect(layer).toBeHidden()
     } else {
       await expect(shown).toHaveCount(0)
-      await expect(visible(page, (c.from && c.from !== HOME ? c.from : HOME).split('?')[0])).toBeVisible()
+      await expect(visible(page, routeIn(c.from && c.from !== HOME ? c.from : HOME))).toBeVisible()
     }
     expect(errors).toEqual([])
   })
@@ -240,7 +240,7 @@ test('on the personal run the back asks before leaving, a back over the question
 }) => {
   const errors = watchErrors(page)
   await startLoggedIn(page, request)
-  await page.goto(`/#/pages/Fit`)
+  await openAt(page, `pages/Fit`)
   const fit = visible(page, 'pages/Fit')
   await tap(page, fit.getByTestId('run-entry-free'))
   const run = visible(page, 'pages/GeRenPao/GeRenPao')

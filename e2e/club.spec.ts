@@ -1,7 +1,7 @@
 // The club services of a logged-in member, walked as a member does: booking a coaching lesson, cancelling a
 // waiting reservation, evaluating a finished lesson with a photo, a free leave and an activity's sign-up.
 import { expect, test, type Locator, type Page } from './test'
-import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
+import { openTab, startLoggedIn, visible, watchErrors, type AppRoute } from './helpers'
 
 const HOME = 'pages/Index'
 const MINE = 'pages/Mine'
@@ -25,14 +25,14 @@ test.afterEach(() => {
   expect(failures).toEqual([])
 })
 
-async function shown(page: Page, route: string): Promise<Locator> {
+async function shown(page: Page, route: AppRoute): Promise<Locator> {
   const p = visible(page, route)
   await p.waitFor()
   return p
 }
 
 /** Opens a row of the member's menu on the mine tab. */
-async function fromMenu(page: Page, label: string, route: string): Promise<Locator> {
+async function fromMenu(page: Page, label: string, route: AppRoute): Promise<Locator> {
   const mine = await openTab(page, MINE)
   await mine.getByTestId('menu-row').filter({ hasText: label }).click()
   return shown(page, route)

@@ -3,7 +3,7 @@
 // a like there or right after a scroll, and each return must show that place, with its posts drawn, in the very
 // first frame.
 import { expect, test, type Locator, type Page } from './test'
-import { pageBox, scrollTo, startEachOnHomeTab, visible } from './helpers'
+import { pageBox, scrollTo, startEachOnHomeTab, visible, type AppRoute, type TabRoute } from './helpers'
 import { pressBack, tap } from './touch'
 
 const LATE_MS = 300
@@ -34,10 +34,12 @@ const CARDS: Look = {
   foot: '[data-test="like"]',
 }
 
-interface Feed {
+/** How the member leaves the page for a while: another tab, or a post opened on top (tiles only). */
+type Feed = FeedBase & ({ away: 'tab'; route: TabRoute } | { away: 'post'; route: AppRoute })
+
+interface FeedBase {
   name: string
   look: Look
-  route: string
   /** Whether a request of the path is this feed's. */
   mine: (url: URL) => boolean
   path: string
@@ -45,8 +47,6 @@ interface Feed {
   pages: number
   /** Opens the page with the feed and gives the part of it the feed is drawn in. */
   open: (page: Page) => Promise<Locator>
-  /** How the member leaves the page for a while: another tab, or a post opened on top (tiles only). */
-  away: 'tab' | 'post'
   /** How long the member stays away. */
   awayMs: number
 }
@@ -55,7 +55,7 @@ const HOME = 'pages/Index'
 const SOCIAL = 'pages/Social'
 const hotPath = '/app/circle/dynamic/hot_lists'
 
-async function tabBarTap(page: Page, route: string): Promise<void> {
+async function tabBarTap(page: Page, route: TabRoute): Promise<void> {
   await tap(page, page.locator(`.rt-tab-bar [data-tab="${route}"]`))
 }
 
@@ -266,7 +266,7 @@ async function postWithinReach(box: Locator, look: Look) {
  */
 type FirstFrame = { __firstFrame?: Promise<unknown> }
 
-async function watchFirstFrame(page: Page, route: string, look: Look) {
+async function watchFirstFrame(page: Page, route: AppRoute, look: Look) {
   await page.evaluate(
     ({ route, look, read }) => {
       const box = document.querySelector<HTMLElement>(`[data-route="${route}"] [data-page-box]`)!

@@ -2,7 +2,7 @@
 // comment count of a post, the month over a month's records, a timetable day that did not load, the personal
 // run's weight and its first step reading, and the search the orders' next page asks with.
 import { expect, test, type Page } from './test'
-import { openTab, pageBox, startEachLoggedIn, toast, visible } from './helpers'
+import { openTab, pageBox, startEachLoggedIn, toast, visible, openAt } from './helpers'
 import { drag, tap, touchAt } from './touch'
 
 /** The JSON bodies (or queries of a GET) the app sends to `path` from now on. */
@@ -23,7 +23,7 @@ startEachLoggedIn()
 
 test('the comment count rises by one with a sent comment and falls by one with its delete', async ({ page }) => {
   const DETAIL = 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen'
-  await page.goto(`/#/${DETAIL}?id=1013`)
+  await openAt(page, `${DETAIL}?id=1013`)
   const detail = visible(page, DETAIL)
   const count = detail.getByTestId('comment-count')
   await expect(count).toHaveText(/^\d+条评论$/)
@@ -57,7 +57,7 @@ for (const records of [
     path: '/wechat/course/course_reserve_list',
     count: (n: number) => `上课${n}次`,
   },
-]) {
+] as const) {
   test(`the month over the ${records.name} changes only when that month's answer has come`, async ({ page }) => {
     const now = new Date()
     const [year, month] = [now.getFullYear(), now.getMonth() + 1]
@@ -71,7 +71,7 @@ for (const records of [
     )
     const sent = sentTo(page, records.path)
     const firstAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === records.path)
-    await page.goto(`/#/${records.route}`)
+    await openAt(page, records.route)
     const shown = visible(page, records.route)
     const bar = shown.getByTestId('month')
     await expect(bar).toHaveText(`${year}年${month}月`)
@@ -115,7 +115,7 @@ test('a timetable day that failed to load does not say it has no classes', async
   const STORE = 'pages/MenDianXiangQing/MenDianXiangQing'
   const LIST = '**/wechat/course/course_list'
   const sent = sentTo(page, '/wechat/course/course_list')
-  await page.goto(`/#/${STORE}?storeid=1`)
+  await openAt(page, `${STORE}?storeid=1`)
   const store = visible(page, STORE)
   await expect.poll(() => sent.length).toBe(1)
   const tabs = store.getByTestId('week-tab')
@@ -203,7 +203,7 @@ test("the orders' next page asks with the confirmed search, not with what is typ
     return route.fulfill({ json: { code: 200, msg: 'ok', data: rows } })
   })
   const asked = sentTo(page, '/app/shop/exchange_order_lists')
-  await page.goto(`/#/${ORDERS}`)
+  await openAt(page, ORDERS)
   const orders = visible(page, ORDERS)
   await expect(orders.getByTestId('order-no').first()).toBeVisible()
 

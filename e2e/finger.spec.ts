@@ -2,7 +2,7 @@
 // long press whose lift lands on the dialog it opened, and a quick double tap on the check-in button whose answer
 // comes between the taps.
 import { expect, test, type Locator, type Page } from './test'
-import { freshPhone, startLoggedIn, visible, watchErrors } from './helpers'
+import { freshPhone, startLoggedIn, visible, watchErrors, openAt, type AppRoute } from './helpers'
 import { centreOf, doubleTap, drag, longPress, tap } from './touch'
 
 let failures: string[] = []
@@ -16,8 +16,8 @@ test.afterEach(() => {
 })
 
 /** Opens a run page by its address and waits out its start countdown. */
-async function openRun(page: Page, route: string, countdown: string): Promise<Locator> {
-  await page.goto(`/#/${route}`)
+async function openRun(page: Page, route: AppRoute, countdown: string): Promise<Locator> {
+  await openAt(page, route)
   const run = visible(page, route)
   await expect(run.getByTestId(countdown)).toBeVisible()
   await expect(run.getByTestId(countdown)).toHaveCount(0, { timeout: 6000 })
@@ -33,7 +33,7 @@ const runs = [
     controls: 'run-main',
   },
   { name: 'the challenge run', route: 'pages/PKPao', countdown: 'pk-countdown', lock: 'pk-lock', controls: 'pk-big' },
-]
+] as const
 
 for (const r of runs) {
   test(`on ${r.name} the unlock knob follows the finger and unlocks at the end of its travel; short of it, it springs back`, async ({
@@ -134,7 +134,7 @@ test('a quick double tap on the check-in whose answer comes between the taps kee
     await answered
     await route.continue()
   })
-  await page.goto('/#/pages/MeiRiDaKa/MeiRiDaKa')
+  await openAt(page, 'pages/MeiRiDaKa/MeiRiDaKa')
   const shown = visible(page, 'pages/MeiRiDaKa/MeiRiDaKa')
   const button = shown.getByTestId('sign-button')
   await expect(button).toContainText('打卡领奖励丨')

@@ -1,7 +1,7 @@
 // Forms under a real finger: quick taps on a save send the form once and close only its own page, and the phone
 // field of the login and of the change of number takes the keyboard when a tap opens its page.
 import { expect, test } from './test'
-import { expectEachWithoutErrors, openTab, startLoggedIn, visible } from './helpers'
+import { expectEachWithoutErrors, openTab, startLoggedIn, visible, openAt } from './helpers'
 import { tap } from './touch'
 
 const OWN = 'pages/GeRenZhuYe/GeRenZhuYe'
@@ -20,7 +20,7 @@ test('three taps on "保存修改" 250 ms apart send the profile once and close 
     sent.push(route.request().postDataJSON())
     return route.fulfill({ json: { code: 200, msg: '更新成功', data: null } })
   })
-  await page.goto(`/#/${OWN}`)
+  await openAt(page, OWN)
   const own = visible(page, OWN)
   await tap(page, own.getByTestId('edit-profile'))
   const editor = visible(page, EDITOR)

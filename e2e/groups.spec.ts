@@ -2,7 +2,7 @@
 // a place picked on the map and signing up for it, publishing a notice and deciding a join application, and
 // sending a challenge to a runner nearby.
 import { expect, test, type Page } from './test'
-import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
+import { openTab, startLoggedIn, visible, watchErrors, openAt } from './helpers'
 
 const FIT = 'pages/Fit'
 const SAME_CITY = 'pages/TongChengPaoTuan/TongChengPaoTuan'
@@ -26,7 +26,7 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 async function openGroupHome(page: Page, groupId: number) {
-  await page.goto(`/#/${HOME}?groupid=${groupId}`)
+  await openAt(page, `${HOME}?groupid=${groupId}`)
   const home = visible(page, HOME)
   await expect(home.getByTestId('group-card-name')).not.toHaveText('跑团名称')
   return home
@@ -135,7 +135,7 @@ test('the manager publishes a notice and passes a join application on the board'
 
 test('a member challenges a runner nearby and waits for the answer', async ({ page }) => {
   const failures = watchErrors(page)
-  await page.goto(`/#/${INVITE}`)
+  await openAt(page, INVITE)
   const invite = visible(page, INVITE)
   await expect(invite.getByTestId('runner-row')).toHaveCount(10)
   await expect(invite.getByTestId('pk-online')).toHaveText('10人在线')

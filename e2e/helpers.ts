@@ -2,13 +2,19 @@
 // the tab bar, collecting the page's uncaught errors, and starting logged in as the demo member.
 import { expect, test, type APIRequestContext, type Locator, type Page } from './test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
+import type { Route as AppRoute, TabRoute } from '../src/pages'
+
+export type { AppRoute, TabRoute }
+
+/** An address of the app as a link or a reload gives it: a route of the page table, maybe with a query. */
+export type AppAddress = AppRoute | `${AppRoute}?${string}`
 
 export { touchAt } from './touch'
 
 export const DEMO_PHONE = '13800000000'
 
 /** The shown page of a route (hidden pages below it stay mounted; one closed by a back slides away meanwhile). */
-export const visible = (page: Page, route: string) =>
+export const visible = (page: Page, route: AppRoute) =>
   page.locator(`[data-route="${route}"]:not([data-leaving]):visible`)
 
 /** The box a shown page scrolls in (the page itself never scrolls the window). */
@@ -29,11 +35,19 @@ export async function scrollTo(box: Locator, top: number): Promise<void> {
 }
 
 /** Taps the tab bar's entry of the tab page `route` and gives that page once it is the one shown. */
-export async function openTab(page: Page, route: string): Promise<Locator> {
+export async function openTab(page: Page, route: TabRoute): Promise<Locator> {
   await page.locator(`.rt-tab-bar [data-tab="${route}"]`).click()
   const shown = visible(page, route)
   await shown.waitFor()
   return shown
+}
+
+/** The route of an address (its part before the query). */
+export const routeIn = (address: AppAddress) => address.split('?')[0] as AppRoute
+
+/** Loads the app at `address`, as a link or a reload opens it. */
+export async function openAt(page: Page, address: AppAddress): Promise<void> {
+  await page.goto(`/#/${address}`)
 }
 
 /** Uncaught errors of the page, collected from now on; a test expects none at its end. */

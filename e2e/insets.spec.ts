@@ -2,7 +2,7 @@
 // bar sit right under it, the page's content starts under the bar, and both follow the window when the phone turns
 // and the notch's room changes.
 import { expect, test, type CDPSession, type Locator, type Page } from './test'
-import { startEachLoggedIn, visible } from './helpers'
+import { startEachLoggedIn, visible, openAt } from './helpers'
 
 startEachLoggedIn()
 
@@ -23,7 +23,7 @@ const cases = [
     bar: '[data-test="navigation-bar"] .bar-row',
     content: '.content > * >> nth=0',
   },
-]
+] as const
 
 const topOf = async (target: Locator) => Math.round((await target.boundingBox())!.y)
 
@@ -40,7 +40,7 @@ for (const c of cases) {
   test(`${c.name} sits under the status bar and follows it when the phone turns`, async ({ page }) => {
     const cdp = await page.context().newCDPSession(page)
     await notch(cdp, NOTCH)
-    await page.goto(`/#/${c.route}`)
+    await openAt(page, c.route)
     const shown = visible(page, c.route)
     const bar = shown.locator(c.bar)
     const content = shown.locator(c.content)

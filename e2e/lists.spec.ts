@@ -4,7 +4,7 @@
 // is arranged here (page.route), so the double's shared world is not touched.
 import { expect, test, type Locator, type Page } from './test'
 import { answerPages, gate, type Outcome } from './answers'
-import { pageBox, startEachLoggedIn, visible } from './helpers'
+import { pageBox, startEachLoggedIn, visible, openAt, type AppAddress, type AppRoute } from './helpers'
 import { drag, pullDown, swipeUp, tap, untilStill } from './touch'
 
 const DETAIL = 'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen'
@@ -60,10 +60,24 @@ const fans = (n: number, from = 0) =>
     mutual: 0,
   }))
 
-const SHORT_LISTS = [
+interface ShortList {
+  name: string
+  address: AppAddress
+  route: AppRoute
+  path: string
+  failure: Extract<Outcome, string>
+  rows: unknown[]
+  row: string
+  footer: string
+  arrange?: (page: Page) => Promise<unknown>
+  where?: (url: URL) => boolean
+  open?: (shown: Locator) => Promise<unknown>
+}
+
+const SHORT_LISTS: ShortList[] = [
   {
     name: 'the comments of a post',
-    address: `/#/${DETAIL}?id=88001`,
+    address: `${DETAIL}?id=88001`,
     route: DETAIL,
     path: '/app/circle/dynamic/dynamic_comment_list',
     failure: 'status500' as const,
@@ -94,7 +108,7 @@ const SHORT_LISTS = [
   },
   {
     name: 'the orders to be collected',
-    address: `/#/${ORDERS}`,
+    address: ORDERS,
     route: ORDERS,
     path: '/app/shop/exchange_order_lists',
     failure: 'abort' as const,
@@ -107,7 +121,7 @@ const SHORT_LISTS = [
   },
   {
     name: 'the energy records',
-    address: `/#/${ENERGY}`,
+    address: ENERGY,
     route: ENERGY,
     path: '/app/energy_list',
     failure: 'code101' as const,
@@ -122,7 +136,7 @@ test.describe('a short list whose first page failed', () => {
     test(`asks again at an upward swipe: ${list.name} (${list.failure})`, async ({ page }) => {
       await list.arrange?.(page)
       const answers = await answerPages(page, list.path, { 1: [list.failure, list.rows] }, { where: list.where })
-      await page.goto(list.address)
+      await openAt(page, list.address)
       const shown = visible(page, list.route)
       await list.open?.(shown)
       await expect.poll(() => answers.asked).toEqual([1])
@@ -147,7 +161,7 @@ async function notificationLists(page: Page, likes: Record<number, Outcome[]>, f
   await answerPages(page, `${MESSAGE}at`, { 1: [[]] }, { wrap })
   await answerPages(page, `${MESSAGE}comment`, { 1: [[]] }, { wrap })
   const fan = await answerPages(page, `${MESSAGE}fans`, fanPages, { wrap })
-  await page.goto(`/#/${NOTICES}`)
+  await openAt(page, NOTICES)
   const shown = visible(page, NOTICES)
   return { shown, box: pageBox(shown), star, fan }
 }

@@ -2,7 +2,7 @@
 // view meanwhile; tab switches show the tab at once, and so does everything for a member who asks for reduced
 // motion.
 import { expect, test, type Page } from './test'
-import { openTab, startEachLoggedIn, visible } from './helpers'
+import { openTab, startEachLoggedIn, visible, type AppRoute } from './helpers'
 
 const HOME = 'pages/Index'
 const CARDS = 'pages/WoYaoJianShen/WoYaoJianShen'
@@ -16,7 +16,7 @@ async function openHome(page: Page) {
 }
 
 /** The running animations of the page sections of `route`, as their durations. */
-const motionOf = (page: Page, route: string) =>
+const motionOf = (page: Page, route: AppRoute) =>
   page.evaluate(
     (r) =>
       [...document.querySelectorAll(`[data-route="${r}"]`)].flatMap((el) =>
@@ -26,7 +26,7 @@ const motionOf = (page: Page, route: string) =>
   )
 
 /** Waits (frame by frame) until a section of `route` moves, and gives whether the home tab is in view then. */
-const whileMoving = (page: Page, route: string) =>
+const whileMoving = (page: Page, route: AppRoute) =>
   page
     .waitForFunction(
       (r) => {

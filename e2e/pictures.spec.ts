@@ -2,7 +2,7 @@
 // tile's placeholder, never the browser's broken-picture mark; a link in rich text opens outside while the app
 // stays where it was; an inline style cannot lay a layer over the page's bars; a topic's pictures come as sent.
 import { expect, test, type Locator, type Page } from './test'
-import { startEachLoggedIn, visible } from './helpers'
+import { startEachLoggedIn, visible, openAt, routeIn, type AppRoute } from './helpers'
 import { tap } from './touch'
 
 // A page opened by its address slides in; the fingers here tap where things stand, so pages appear at once.
@@ -34,7 +34,7 @@ async function picturesOnScreen(page: Page) {
 
 const ORDERS = 'pages/QuanBuDingDanDuiHuan/QuanBuDingDanDuiHuan'
 
-const screens: Array<{ name: string; route: string; reach: (shown: Locator, page: Page) => Promise<unknown> }> = [
+const screens: Array<{ name: string; route: AppRoute; reach: (shown: Locator, page: Page) => Promise<unknown> }> = [
   {
     name: 'ranking',
     route: 'pages/Fit',
@@ -79,7 +79,7 @@ for (const screen of screens) {
         },
       }),
     )
-    await page.goto(`/#/${screen.route}`)
+    await openAt(page, screen.route)
     const shown = visible(page, screen.route)
     await shown.waitFor()
     await screen.reach(shown, page)
@@ -109,7 +109,7 @@ const RICH = [
     path: '**/app/circle/topic/detail**',
     body: 'topic-content',
   },
-]
+] as const
 
 const OUTSIDE = 'https://www.example.com/club'
 const MARKUP =
@@ -131,8 +131,8 @@ for (const rich of RICH) {
       .route(`${OUTSIDE}**`, (route) =>
         route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外面的网页</p>' }),
       )
-    await page.goto(`/#/${rich.route}`)
-    const route = rich.route.split('?')[0]
+    await openAt(page, rich.route)
+    const route = routeIn(rich.route)
     const shown = visible(page, route)
     const body = shown.getByTestId(rich.body)
     await expect(body).toContainText('正文')

@@ -2,7 +2,7 @@
 // answered, the own reply and comment deleted and the post reported; a post published with two pictures, a
 // mention and a topic and found under that topic; and markup in comments, titles and rich text never running.
 import { expect, test, type Page } from './test'
-import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
+import { openTab, startLoggedIn, visible, watchErrors, openAt } from './helpers'
 
 const HOME = 'pages/Index'
 const SOCIAL = 'pages/Social'
@@ -145,7 +145,7 @@ test('markup in a post title and in a comment shows as text and never runs', asy
     }),
   )
   await startLoggedIn(page, request)
-  await page.goto(`/#/${DETAIL}?id=1003`)
+  await openAt(page, `${DETAIL}?id=1003`)
   const detail = visible(page, DETAIL)
   await expect(detail.getByTestId('post-title')).toHaveText(`<script>window.__hit=7</script>${PAYLOAD}`)
   const input = detail.getByTestId('comment-input')
@@ -171,7 +171,7 @@ test("markup in an article's title and body never runs", async ({ page, request,
     }),
   )
   await startLoggedIn(page, request)
-  await page.goto(`/#/${ARTICLE}?id=1005`)
+  await openAt(page, `${ARTICLE}?id=1005`)
   const article = visible(page, ARTICLE)
   await expect(article.getByTestId('post-body')).toContainText('正文')
   await expect(article.getByTestId('post-name')).toHaveText(PAYLOAD)

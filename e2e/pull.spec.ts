@@ -68,7 +68,7 @@ const cases = [
     ready: (shown: Locator) => expect(shown.getByTestId('tab-hot').locator('.waterfall .cell')).toHaveCount(10),
     asksAgain: '/app/circle/banner/lists',
   },
-]
+] as const
 
 for (const { tab, name, bars, ready, asksAgain } of cases) {
   test(`a pull of 200 px on ${name} leaves its bars in place and shows the tip under them`, async ({ page }) => {

@@ -4,7 +4,16 @@
 // opened by a push.
 import { expect, test, type Locator, type Page, type Route } from './test'
 import { DEMO_SMS_CODE } from '../mock/seed/account'
-import { startLoggedIn, visible, watchErrors } from './helpers'
+import {
+  startLoggedIn,
+  visible,
+  watchErrors,
+  openAt,
+  routeIn,
+  type AppAddress,
+  type AppRoute,
+  type TabRoute,
+} from './helpers'
 import { pressBack, tap as touch } from './touch'
 
 const HOME = 'pages/Index'
@@ -47,14 +56,14 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await touch(page, target)
 }
 
-async function shown(page: Page, route: string): Promise<Locator> {
+async function shown(page: Page, route: AppRoute): Promise<Locator> {
   const p = visible(page, route)
   await p.waitFor()
   return p
 }
 
 /** A tap on the tab bar's entry of `route`; gives the tab once it is shown. */
-async function tapTab(page: Page, route: string): Promise<Locator> {
+async function tapTab(page: Page, route: TabRoute): Promise<Locator> {
   await tap(page, page.locator(`.rt-tab-bar [data-tab="${route}"]`))
   return shown(page, route)
 }
@@ -171,9 +180,9 @@ test("the back-end ending a login leaves the guide page alone: a back finds noth
 interface LeftWhileHeld {
   what: string
   /** The page the member starts on, opened by its address over the home tab. */
-  address: string
+  address: AppAddress
   /** The member's way from there to the page that is left, and that page's route. */
-  via?: { route: string; go(start: Locator, page: Page): Promise<void> }
+  via?: { route: AppRoute; go(start: Locator, page: Page): Promise<void> }
   /** The request held while the member goes back. */
   request: string
   /** The member's steps on the page up to the tap that sends it. */
@@ -181,7 +190,7 @@ interface LeftWhileHeld {
 }
 
 /** The way to `route` by a tap on the control `testId` of the page the member is on. */
-const tapping = (testId: string, route: string) => ({
+const tapping = (testId: string, route: AppRoute) => ({
   route,
   go: (start: Locator, page: Page) => tap(page, start.getByTestId(testId)),
 })
@@ -361,8 +370,8 @@ for (const row of leftWhileHeld) {
     await startLoggedIn(page, request)
     const held: Route[] = []
     await page.route(row.request, (route) => void held.push(route))
-    await page.goto(`/#/${row.address}`)
-    let route = row.address.split('?')[0]
+    await openAt(page, row.address)
+    let route = routeIn(row.address)
     if (row.via) {
       await row.via.go(await shown(page, route), page)
       route = row.via.route

@@ -2,7 +2,7 @@
 // opponent's card of a challenge run can be read; the video tile shows its camera; the body-data pages are grey to
 // the bottom; the first card of course management and of the leave card choice stands clear of the title bar.
 import { expect, test } from './test'
-import { pageBox, startEachLoggedIn, toast, visible } from './helpers'
+import { pageBox, startEachLoggedIn, toast, visible, openAt } from './helpers'
 import { tap } from './touch'
 
 // A page opened by its address slides in; the fingers here tap where things stand, so pages appear at once.
@@ -18,7 +18,7 @@ test('a file that is no picture is refused with a toast, and nothing is sent', a
     const path = new URL(r.url()).pathname
     if (['/app/common/qiniu_token', '/upload', '/app/circle/dynamic/add_dynamic'].includes(path)) sent.push(path)
   })
-  await page.goto(`/#/${PUBLISH}?type=1`)
+  await openAt(page, `${PUBLISH}?type=1`)
   const publish = visible(page, PUBLISH)
   const chooser = page.waitForEvent('filechooser')
   await tap(page, publish.getByText('上传照片'))
@@ -37,7 +37,7 @@ test('a file that is no picture is refused with a toast, and nothing is sent', a
 test("the opponent's card of a challenge run writes its nickname and result in dark text on its white card", async ({
   page,
 }) => {
-  await page.goto('/#/pages/PKPao')
+  await openAt(page, 'pages/PKPao')
   const run = visible(page, 'pages/PKPao')
   await expect(run.getByTestId('pk-countdown')).toBeVisible()
   await expect(run.getByTestId('pk-countdown')).toHaveCount(0, { timeout: 8000 })
@@ -53,15 +53,15 @@ test("the opponent's card of a challenge run writes its nickname and result in d
 })
 
 test("the snapshot post's video tile shows the camera", async ({ page }) => {
-  await page.goto(`/#/${PUBLISH}?type=2`)
+  await openAt(page, `${PUBLISH}?type=2`)
   const tile = visible(page, PUBLISH).getByTestId('video-tile')
   await expect(tile.getByTestId('video-camera')).toHaveClass(/van-icon-photograph/)
   await page.screenshot({ path: 'test-results/small-video-tile.png' })
 })
 
-for (const route of ['pages/ShenGaoShuJu/ShenGaoShuJu', 'pages/TiZhongShuJu/TiZhongShuJu']) {
+for (const route of ['pages/ShenGaoShuJu/ShenGaoShuJu', 'pages/TiZhongShuJu/TiZhongShuJu'] as const) {
   test(`${route.split('/')[1]}'s grey background reaches the bottom of the screen`, async ({ page }) => {
-    await page.goto(`/#/${route}`)
+    await openAt(page, route)
     const shown = visible(page, route)
     await expect(shown.getByTestId('measure-row').first()).toBeVisible()
     const [pageBottom, boxBottom] = await pageBox(shown).evaluate((box) => {
@@ -76,11 +76,11 @@ for (const route of ['pages/ShenGaoShuJu/ShenGaoShuJu', 'pages/TiZhongShuJu/TiZh
 for (const { route, card } of [
   { route: 'pages/KeChengGuanLi/KeChengGuanLi', card: 'reservation' },
   { route: 'pages/XuanZeQingJiaHuiYuanKa/XuanZeQingJiaHuiYuanKa', card: 'leave-card' },
-]) {
+] as const) {
   test(`${route.split('/')[1]}'s first card stands its margin below the title bar, on the page's grey`, async ({
     page,
   }) => {
-    await page.goto(`/#/${route}`)
+    await openAt(page, route)
     const shown = visible(page, route)
     const first = shown.getByTestId(card).first()
     await expect(first).toBeVisible()

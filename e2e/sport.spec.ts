@@ -3,7 +3,7 @@
 // quick double tap is walked in finger.spec.ts.
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './test'
-import { openTab, startLoggedIn, visible, watchErrors } from './helpers'
+import { openTab, startLoggedIn, visible, watchErrors, openAt } from './helpers'
 import { centreOf, tap, touchAt } from './touch'
 
 const RUN = 'pages/GeRenPao/GeRenPao'
@@ -89,7 +89,7 @@ test('a personal run from the countdown to the upload, and its poster as a real 
 test('an exchange of energy for a product, once, ends in the orders to be collected', async ({ page }) => {
   const failures = watchErrors(page)
   const exchanges = countRequests(page, '/app/shop/exchange_goods')
-  await page.goto('/#/pages/MeiRiDaKa/MeiRiDaKa')
+  await openAt(page, 'pages/MeiRiDaKa/MeiRiDaKa')
   const checkIn = visible(page, 'pages/MeiRiDaKa/MeiRiDaKa')
   const tile = checkIn.getByTestId('product-tile').first()
   const name = (await tile.getByTestId('product-name').textContent())!.replace('商品名称：', '')
@@ -132,7 +132,7 @@ test('a poster whose avatar cannot be read still renders', async ({ page, baseUR
     const user = JSON.parse(localStorage.getItem('userInfo') ?? '{}')
     localStorage.setItem('userInfo', JSON.stringify({ ...user, avatarUrl: avatar }))
   }, lost)
-  await page.goto(`/#/${POSTER}?km=3.20&pace=6%E2%80%B210%E2%80%B3&useHours=0&useMinutes=19&useSeconds=44&kcal=210.00`)
+  await openAt(page, `${POSTER}?km=3.20&pace=6%E2%80%B210%E2%80%B3&useHours=0&useMinutes=19&useSeconds=44&kcal=210.00`)
   const poster = visible(page, POSTER)
   await expect(poster.getByTestId('poster-result')).toHaveAttribute('src', /^blob:/, { timeout: 15000 })
   await poster.getByTestId('poster-save').click()
