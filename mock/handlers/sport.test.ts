@@ -40,10 +40,10 @@ describe('the check-in and the energy it brings', () => {
 })
 
 describe('exchanging energy for goods', () => {
-  const exchange = (fieldsOf: Record<string, unknown>) =>
+  const exchange = (over: Record<string, unknown>) =>
     post(
       '/app/shop/exchange_goods',
-      { goods_no: 'G1001', store_id: 1, user_name: '小T', user_tel: '13800000000', ...fieldsOf },
+      { goods_no: 'G1001', store_id: 1, user_name: '小T', user_tel: '13800000000', ...over },
       DEMO_TOKEN,
     )
 

@@ -252,16 +252,27 @@ describe('the comments and replies of a post', () => {
   })
 
   it('drops the reply target when the input loses the keyboard', async () => {
-    answer(f)
+    const restart = answer(f)
     const page = await open(f)
-    await page.findAll('[data-test="reply"]')[0].trigger('click')
-    expect(page.fields.replyCommentId).toBe(71)
     const input = page.find('[data-test="comment-input"]')
+    const send = async (text: string) => {
+      await input.setValue(text)
+      restart()
+      await input.trigger('keydown', { key: 'Enter' })
+      await flush()
+    }
+    // While the input keeps the keyboard the reply tap gave it, what is sent answers the comment;
+    await page.findAll('[data-test="reply"]')[0].trigger('click')
+    expect(document.activeElement).toBe(input.element)
+    await send('一条回复')
+    // once it loses the keyboard, what is sent comments on the post.
+    await page.findAll('[data-test="reply"]')[0].trigger('click')
     await input.trigger('blur')
-    await input.setValue('一条评论')
-    await input.trigger('keydown', { key: 'Enter' })
-    await flush()
-    expect(bodies(f.comment[0])).toEqual([{ dynamic_id: f.id, content: '一条评论', reply_id: '' }])
+    await send('一条评论')
+    expect(bodies(f.comment[0])).toEqual([
+      { dynamic_id: f.id, content: '一条回复', reply_id: 71 },
+      { dynamic_id: f.id, content: '一条评论', reply_id: '' },
+    ])
   })
 
   it.each([

@@ -203,13 +203,16 @@ describe('map place picker', () => {
     await vi.waitFor(() => expect(currentRoute()).toBe(FORM))
     await flush()
     expect(form.find('[data-test="activity-place-name"]').text()).toBe('复兴公园')
-    expect(form.fields.address).toEqual({
-      id: 'b',
-      name: '复兴公园',
-      location: '121.4685,31.2179',
-      pname: '上海市',
-      cityname: '上海市',
-      adname: '黄浦区',
+    // The activity published then is at the chosen place.
+    await fill(form, { place: false })
+    await publish(form, () => expect(stackRoutes()).toEqual([HOME]))
+    expect(requestsTo(CREATE)[0].body).toMatchObject({
+      province: '上海市',
+      city: '上海市',
+      area: '黄浦区',
+      street: '复兴公园',
+      lat: '31.2179',
+      lng: '121.4685',
     })
   })
 

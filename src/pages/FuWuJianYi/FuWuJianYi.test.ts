@@ -44,6 +44,10 @@ const sentBodies = () => requestsTo(COMPLAIN).map((r) => r.body as Record<string
 const row = (page: MountedPage, test: string) => page.find(`[data-test="${test}"]`)
 const shown = (page: MountedPage, test: string) => row(page, test).find('.van-cell__value').text()
 
+/** What a typed field shows. */
+const typed = (page: MountedPage, test: 'name' | 'tel' | 'detail') =>
+  row(page, test).find<HTMLInputElement | HTMLTextAreaElement>('input, textarea').element.value
+
 async function type(page: MountedPage, test: 'name' | 'tel' | 'detail', value: string) {
   await row(page, test).find('input, textarea').setValue(value)
 }
@@ -253,11 +257,11 @@ describe('suggestions and complaints: sending', () => {
     await submit(page)
     expect(toastText()).toBe('上传失败')
     expect(requestsTo(COMPLAIN)).toHaveLength(0)
-    expect(page.fields.detail).toBe('淋浴间没有热水')
+    expect(typed(page, 'detail')).toBe('淋浴间没有热水')
     expect(page.findAll('.upload-photos .thumb img').map((i) => i.attributes('src'))).toEqual(paths)
     await submit(page)
     expect(uploads).toBe(4)
-    expect(requestsTo(COMPLAIN)).toHaveLength(1)
+    expect(sentBodies().map((b) => b.content)).toEqual(['淋浴间没有热水'])
   })
 
   it('a failed send shows its toast and keeps the form; the next tap uploads the photos again', async () => {
@@ -268,15 +272,19 @@ describe('suggestions and complaints: sending', () => {
     await submit(page)
     expect(toastText()).toBe('提交太频繁')
     expect(currentRoute()).toBe(ROUTE)
-    expect([page.fields.name, page.fields.tel, page.fields.selectedObjText, page.fields.detail]).toEqual([
-      '小T',
-      '13800000000',
-      '场馆设施',
-      '淋浴间没有热水',
-    ])
+    expect([
+      typed(page, 'name'),
+      typed(page, 'tel'),
+      shown(page, 'obj'),
+      shown(page, 'type'),
+      typed(page, 'detail'),
+    ]).toEqual(['小T', '13800000000', '场馆设施', '环境卫生', '淋浴间没有热水'])
     expect(page.findAll('.upload-photos .thumb')).toHaveLength(1)
     await submit(page)
     expect(requestsTo(COMPLAIN)).toHaveLength(2)
+    // The second send carries the same form; the photo, uploaded again, lands under the same address.
+    const [first, second] = sentBodies()
+    expect(second).toEqual(first)
     expect(Object.keys(world.files)).toHaveLength(1)
     expect(requestsTo('/app/common/qiniu_token')).toHaveLength(2)
   })

@@ -100,7 +100,8 @@ describe('the countdown', () => {
     await advance(4000)
     await report(5500)
     await report(5600)
-    expect(page.fields.countSteps).toBe(100)
+    // 100 steps at 0.6 m: the 400 of the countdown would show 0.30 km more.
+    expect(text(page, 'run-distance')).toBe('0.06')
   })
 })
 
@@ -109,7 +110,6 @@ describe('counting the run', () => {
     const { page } = await startRun(5000)
     await report(5100)
     await report(5250)
-    expect(page.fields.countSteps).toBe(250)
     expect(text(page, 'run-distance')).toBe('0.15')
   })
 
@@ -144,7 +144,6 @@ describe('counting the run', () => {
     await report(9500)
     await report(40)
     await report(140)
-    expect(page.fields.countSteps).toBe(600)
     expect(text(page, 'run-distance')).toBe('0.36')
   })
 
@@ -236,7 +235,8 @@ describe('pause, resume and end', () => {
     expect(text(page, 'run-time')).toBe('00:00:03')
     await page.find('[data-test="run-main"]').trigger('click')
     await report(5200)
-    expect(page.fields.countSteps).toBe(50)
+    // 50 steps since the resume; the 150 of the pause would make it 0.12 km.
+    expect(text(page, 'run-distance')).toBe('0.03')
     await advance(1000)
     expect(text(page, 'run-time')).toBe('00:00:04')
   })

@@ -40,6 +40,10 @@ async function type(page: MountedPage, test: 'phone' | 'code', value: string) {
   await page.find(`[data-test="${test}"] input`).setValue(value)
 }
 
+/** What an input shows. */
+const typed = (page: MountedPage, test: 'phone' | 'code') =>
+  (page.find(`[data-test="${test}"] input`).element as HTMLInputElement).value
+
 async function tap(page: MountedPage, test: 'code-btn' | 'submit') {
   await page.find(`[data-test="${test}"]`).trigger('click')
   await flush()
@@ -221,8 +225,7 @@ describe('change of number: submit', () => {
     expect(getStorageSync('userInfo')).toMatchObject({ tel: BOUND })
     expect(useStore().userInfo?.tel).toBe(BOUND)
     expect(currentRoute()).toBe(ROUTE)
-    expect(page.fields.phoneNumber).toBe(NEW)
-    expect(page.fields.verificationCode).toBe('9999')
+    expect([typed(page, 'phone'), typed(page, 'code')]).toEqual([NEW, '9999'])
   })
 
   it('a second tap while the change is under way, or after it, sends nothing and goes back only once', async () => {

@@ -68,7 +68,7 @@ describe('the seven-day strip and the check-in', () => {
     await new Promise((r) => setTimeout(r, 80))
     await flush()
     expect(requestsTo('/app/sign')).toHaveLength(1)
-    expect(page.fields.days).toBe(4)
+    expect(lit(page)).toEqual([true, true, true, true, false, false, false])
   })
 
   it('shows a day already checked in as done, and a tap sends nothing', async () => {
@@ -86,7 +86,8 @@ describe('the seven-day strip and the check-in', () => {
     await tapSign(page)
     await flush()
     expect(toastText()).toBe('今日已打卡')
-    expect(page.fields.days).toBe(3)
+    expect(lit(page)).toEqual([true, true, true, false, false, false, false])
+    expect(page.find('[data-test="sign-button"]').text()).toBe('打卡领奖励丨累计50点能量')
     expect(page.find('[data-test="dialog-clock-in"]').exists()).toBe(false)
 
     server.use(http.post(path('/app/sign_view'), () => HttpResponse.json({ code: 101, msg: '稍后再试', data: null })))

@@ -22,7 +22,8 @@ describe('the messages hub', () => {
     answerPages('get', INDEX, { check_count: 3, check_last_type: 2, ...flags })
     const page = await openAsMember(HUB)
     expect(dots(page)).toEqual(expected)
-    expect(page.fields.checkCount).toBe(3)
+    // The count comes along and is not shown.
+    expect(page.text()).not.toContain('3')
   })
 
   it('asks again each time it is shown; a failure keeps the dots as they were', async () => {

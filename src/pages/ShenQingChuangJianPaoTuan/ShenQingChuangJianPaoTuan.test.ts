@@ -30,13 +30,13 @@ async function open() {
   return mountPage(FORM, {}, { below: [SAME_CITY] })
 }
 
-const fields = { name: '外滩晨跑', introduce: '每周三次晨跑', manifesto: '跑出清晨', username: '张三', wx: 'zhangsan' }
+const typed = { name: '外滩晨跑', introduce: '每周三次晨跑', manifesto: '跑出清晨', username: '张三', wx: 'zhangsan' }
 
 async function fill(
   page: Page,
-  over: Partial<typeof fields & { avatar: boolean; region: boolean; agree: boolean }> = {},
+  over: Partial<typeof typed & { avatar: boolean; region: boolean; agree: boolean }> = {},
 ) {
-  const o = { ...fields, avatar: true, region: true, agree: true, ...over }
+  const o = { ...typed, avatar: true, region: true, agree: true, ...over }
   if (o.avatar) {
     fakes().media.giveImages(1)
     await page.find('[data-test="avatar-upload"]').trigger('click')

@@ -33,6 +33,14 @@ const rowTexts = (page: MountedPage) =>
     .findAll('[data-test="history-row"]')
     .map((r) => [r.find('[data-test="history-row-text"]').text(), r.find('[data-test="history-row-when"]').text()])
 
+/** Taps the period row and gives what each column of the picker that opens has selected. */
+async function openPeriod(page: MountedPage): Promise<Array<string | null>> {
+  await page.find('[data-test="history-period"]').trigger('click')
+  await flush()
+  const columns = document.querySelectorAll('.van-popup--bottom:not([style*="display: none"]) .van-picker-column')
+  return [...columns].map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent ?? null)
+}
+
 describe('my sport', () => {
   it('commits the summary: level, today, sport days, entries and body data', async () => {
     answer(MOTION, {
@@ -116,7 +124,8 @@ describe('the sport histories', () => {
     answer(call, data)
     const page = await open(route)
     expect(requestsTo(call).map((r) => r.body)).toEqual([{ year: 2024, month: 5 }])
-    expect(page.fields.defaultValue).toBe('2024/5')
+    expect(text(page, 'history-period')).toBe('2024年5月▾')
+    expect(await openPeriod(page)).toEqual(['2024年', '05月'])
     expect([text(page, 'history-big'), text(page, 'history-second')]).toEqual(figures)
     expect(rowTexts(page)).toEqual(rows)
   })
