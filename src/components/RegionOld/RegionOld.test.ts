@@ -3,7 +3,7 @@ import { defineComponent, ref } from 'vue'
 import { http } from 'msw'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
-import { flush, mountPage, requestsTo, server, toastText } from '@/test/kit'
+import { flush, mountPage, requestsTo, server, toastText, type MountedPage } from '@/test/kit'
 import type { RegionNode } from '@/types/region'
 import RegionOld from './RegionOld.vue'
 
@@ -12,23 +12,28 @@ const PROVINCES = '/app/shop/region/province_list'
 const CITIES = '/app/shop/region/city_list'
 const AREAS = '/app/shop/region/area_list'
 
-// The running-group application holds the picker and keeps what it hands back as its `region`.
+// The running-group application holds the picker; this one writes down each region it is handed, a line each, with
+// the codes it would send on.
 function formWith(props: Record<string, string | undefined> = {}) {
   return defineComponent({
     components: { RegionOld },
-    setup(_p, { expose }) {
-      const region = ref<RegionNode[] | null>(null)
-      const changes = ref(0)
-      const onChange = (r: RegionNode[]) => {
-        region.value = r
-        changes.value += 1
-      }
-      expose({ region, changes })
-      return { region, onChange, props }
+    setup() {
+      const handed = ref<RegionNode[][]>([])
+      const onChange = (r: RegionNode[]) => handed.value.push(r)
+      return { handed, onChange, props }
     },
-    template: `<div class="row">所在地区 <RegionOld v-bind="props" @change="onChange" /></div>`,
+    template: `<div class="row">所在地区 <RegionOld v-bind="props" @change="onChange" />
+      <ol><li v-for="(r, i) in handed" :key="i" data-test="handed">
+        <span v-for="n in r" :key="n.code" :data-code="n.code">{{ n.name }}</span>
+      </li></ol></div>`,
   })
 }
+
+/** Every region the form was handed, oldest first, as [name, code] pairs. */
+const handed = (page: MountedPage) =>
+  page.findAll('[data-test="handed"]').map((li) => li.findAll('span').map((s) => [s.text(), s.attributes('data-code')]))
+/** The names of every region the form was handed. */
+const handedNames = (page: MountedPage) => handed(page).map((region) => region.map(([name]) => name))
 
 const open = (page: { find: (s: string) => { trigger: (event: string) => Promise<void> } }) =>
   page
@@ -46,7 +51,6 @@ async function confirm() {
   ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
   await flush()
 }
-const names = (r: RegionNode[] | null) => r?.map((n) => n.name)
 const codesAsked = (p: string) => requestsTo(p).map((r) => r.query.code)
 
 describe('RegionOld', () => {
@@ -61,8 +65,13 @@ describe('RegionOld', () => {
     await open(page)
     expect([selectedOf(0), selectedOf(1), selectedOf(2)]).toEqual(['北京市', '北京市', '东城区'])
     await confirm()
-    expect(names(page.fields.region)).toEqual(['北京市', '北京市', '东城区'])
-    expect(page.fields.region[2]).toMatchObject({ code: '110101' })
+    expect(handed(page)).toEqual([
+      [
+        ['北京市', '110000'],
+        ['北京市', '110100'],
+        ['东城区', '110101'],
+      ],
+    ])
     expect(page.find('.region-old').text()).toBe('北京市北京市东城区')
   })
 
@@ -84,7 +93,7 @@ describe('RegionOld', () => {
     expect(page.find('.region-old').text()).toBe('浙江省杭州市西湖区')
     await open(page)
     await confirm()
-    expect(names(page.fields.region)).toEqual(['浙江省', '杭州市', '西湖区'])
+    expect(handedNames(page)).toEqual([['浙江省', '杭州市', '西湖区']])
   })
 
   it.each([
@@ -129,7 +138,7 @@ describe('RegionOld', () => {
     await open(page)
     expect(rowsOf(1)).toEqual([])
     await confirm()
-    expect(page.fields.changes).toBe(0)
+    expect(handed(page)).toEqual([])
     expect(toastText()).toBe('请选择完整的省市区')
   })
 
@@ -146,7 +155,7 @@ describe('RegionOld', () => {
     expect(codesAsked(AREAS).at(-1)).toBe('110100')
     expect([selectedOf(0), selectedOf(1), selectedOf(2)]).toEqual(['北京市', '北京市', '东城区'])
     await confirm()
-    expect(names(page.fields.region)).toEqual(['北京市', '北京市', '东城区'])
+    expect(handedNames(page)).toEqual([['北京市', '北京市', '东城区']])
     expect(page.find('.region-old').text()).toBe('北京市北京市东城区')
   })
 
@@ -160,8 +169,7 @@ describe('RegionOld', () => {
     await turn(2, 2)
     expect([requestsTo(CITIES).length, requestsTo(AREAS).length]).toEqual([before[0], before[1] + 1])
     await confirm()
-    expect(names(page.fields.region)?.slice(0, 2)).toEqual(['浙江省', '宁波市'])
-    expect(page.fields.region[2].name).toBe(rowsOf(2)[2])
+    expect(handedNames(page)).toEqual([['浙江省', '宁波市', rowsOf(2)[2]]])
   })
 
   it('an older answer that arrives after a newer turn does not fill the column', async () => {
@@ -186,7 +194,7 @@ describe('RegionOld', () => {
     expect(rowsOf(1)[0]).toBe('石家庄市')
     expect(codesAsked(AREAS)).not.toContain('120100')
     await confirm()
-    expect(names(page.fields.region)).toEqual(['河北省', '石家庄市', '长安区'])
+    expect(handedNames(page)).toEqual([['河北省', '石家庄市', '长安区']])
   })
 
   it('a failed turn keeps the column as it was and refuses to pair it with the new province', async () => {
@@ -197,6 +205,6 @@ describe('RegionOld', () => {
     expect(toastText()).toBe('网络繁忙')
     expect(rowsOf(1)).toEqual(['北京市'])
     await confirm()
-    expect(page.fields.changes).toBe(0)
+    expect(handed(page)).toEqual([])
   })
 })

@@ -58,6 +58,13 @@ async function showAgain() {
   await flush()
 }
 
+const FRAME = '?vframe/jpg/offset/0'
+/** The poster the video tile shows (the stored video's first frame), or null while no video is stored. */
+const poster = (page: MountedPage) => {
+  const img = page.find('[data-test="video-poster"]')
+  return img.exists() ? (img.attributes('src') ?? '') : null
+}
+
 const uploads = () => journalOfUploads().length
 const journalOfUploads = () =>
   requestsTo(new URL(config.uploadHost).pathname || '/').filter((e) => e.url.startsWith(config.uploadHost))
@@ -188,16 +195,17 @@ describe('the video of a snapshot post', () => {
     expect(page.find('.upload-photos').exists()).toBe(false)
     fakes().media.giveVideo({ duration: 59.5 })
     await page.find('[data-test="video-tile"]').trigger('click')
-    await until(() => page.fields.videoSrc !== '')
+    await until(() => poster(page) !== null)
     expect(fakes().media.videoRequests[0]).toMatchObject({ maxDuration: 60 })
-    const src = page.fields.videoSrc as string
+    const shown = poster(page)!
+    expect(shown.endsWith(FRAME)).toBe(true)
+    const src = shown.slice(0, -FRAME.length)
     expect(src.startsWith(config.imageHost)).toBe(true)
-    expect(page.find('[data-test="video-poster"]').attributes('src')).toBe(`${src}?vframe/jpg/offset/0`)
     await type(page, '随手拍')
     await publish(page)
     await until(() => requestsTo(PUBLISH).length === 1)
     expect(requestsTo(PUBLISH)[0].body).toMatchObject({
-      image: [`${src}?vframe/jpg/offset/0`],
+      image: [shown],
       video: src,
       at: [],
       topic_id: '',
@@ -210,16 +218,21 @@ describe('the video of a snapshot post', () => {
     await page.find('[data-test="video-tile"]').trigger('click')
     await flush(40)
     expect(toastText()).toBe('视频不能超过60秒，请重新选择')
-    expect(page.fields.videoSrc).toBe('')
+    expect(poster(page)).toBeNull()
     expect(uploads()).toBe(0)
+    // No video was kept: the post is refused for want of one.
+    await type(page, '随手拍')
+    await publish(page)
+    expect(toastText()).toBe('请上传视频！')
+    expect(requestsTo(PUBLISH)).toHaveLength(0)
   })
 
   it('keeps the earlier video when a later choice fails to upload or is cancelled', async () => {
     const page = await open({ type: '2' })
     fakes().media.giveVideo()
     await page.find('[data-test="video-tile"]').trigger('click')
-    await until(() => page.fields.videoSrc !== '')
-    const first = page.fields.videoSrc
+    await until(() => poster(page) !== null)
+    const first = poster(page)
     server.use(http.post(config.uploadHost, () => HttpResponse.json({ error: 'busy' }, { status: 503 })))
     await page.find('[data-test="video-tile"]').trigger('click')
     await until(() => toastText() === '上传失败')
@@ -227,6 +240,11 @@ describe('the video of a snapshot post', () => {
     fakes().media.cancel = true
     await page.find('[data-test="video-tile"]').trigger('click')
     await flush(40)
-    expect(page.fields.videoSrc).toBe(first)
+    expect(poster(page)).toBe(first)
+    // And it is the earlier video that is sent.
+    await type(page, '随手拍')
+    await publish(page)
+    await until(() => requestsTo(PUBLISH).length === 1)
+    expect(requestsTo(PUBLISH)[0].body).toMatchObject({ video: first!.slice(0, -FRAME.length), image: [first] })
   })
 })

@@ -13,6 +13,8 @@ const JPEG =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHR8eHR0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q=='
 
 const text = (page: MountedPage, test: string) => page.find(`[data-test="${test}"]`).text()
+/** The rendered picture's file as the page shows it; undefined until the render has finished. */
+const shownPicture = (page: MountedPage) => page.find('[data-test="poster-result"]').attributes('src')
 
 beforeEach(() => {
   render.mockReset()
@@ -35,10 +37,9 @@ describe('the run poster', () => {
     await advance(500)
     expect(render).toHaveBeenCalledTimes(1)
     expect(loadingTitle()).toBeNull()
-    const path = page.fields.resultBase64 as string
+    const path = shownPicture(page)!
     expect(fileOf(path)?.type).toBe('image/jpeg')
     expect(fileOf(path)?.name).toMatch(/\.jpeg$/)
-    expect(page.find('[data-test="poster-result"]').attributes('src')).toBe(path)
     await page.find('[data-test="nav-share"]').trigger('click')
     expect(fakes().share.calls).toEqual([
       expect.objectContaining({ type: 'image', summary: '我的跑步', imageUrl: path }),
@@ -50,7 +51,7 @@ describe('the run poster', () => {
     await advance(500)
     await page.find('[data-test="poster-save"]').trigger('click')
     await flush()
-    expect(fakes().media.saved).toEqual([page.fields.resultBase64])
+    expect(fakes().media.saved).toEqual([shownPicture(page)])
     expect(toastText()).toBe('保存成功')
   })
 
@@ -75,7 +76,11 @@ describe('the run poster', () => {
     expect(text(page, 'poster-km')).toBe('1.20')
     await advance(500)
     expect(loadingTitle()).toBeNull()
-    expect(page.fields.resultBase64).toBe('')
     expect(page.find('[data-test="poster-result"]').exists()).toBe(false)
+    // There is no picture to save.
+    await page.find('[data-test="poster-save"]').trigger('click')
+    await flush()
+    expect(fakes().media.saved).toEqual([])
+    expect(toastText()).toBeNull()
   })
 })

@@ -37,6 +37,14 @@ async function search(page: MountedPage, text: string) {
   await flush()
 }
 
+/** The titles the tiles show, in order (a tile writes its topic before the title). */
+const titles = (page: MountedPage) =>
+  page.findAll('.cell').map((cell) => {
+    const text = cell.find('.text')
+    const topic = text.find('.topic')
+    return text.exists() ? text.text().slice(topic.exists() ? topic.text().length : 0) : ''
+  })
+
 async function reachBottom() {
   runHooks(topPage()!, 'reachBottom')
   await flush()
@@ -50,8 +58,8 @@ describe('post search', () => {
     expect(page.findAll('.cell')).toHaveLength(30)
     await reachBottom()
     await reachBottom()
+    // The short page was the last: the second reach-bottom asks nothing.
     expect(requestsTo(HOT).map((e) => e.query.page)).toEqual(['1', '2'])
-    expect(page.fields.loadAll).toBe(true)
     expect(page.findAll('.cell')).toHaveLength(35)
   })
 
@@ -60,8 +68,8 @@ describe('post search', () => {
     const page = await openSearch()
     const before = requestsTo(HOT).length
     await search(page, '晨跑')
-    expect(page.fields.searchText).toBe('晨跑')
-    expect(page.fields.circleDynamicList.map((r: any) => r.id)[0]).toBe(100)
+    expect(titles(page)).toHaveLength(30)
+    expect(titles(page)[0]).toBe('动态100')
     await reachBottom()
     expect(
       requestsTo(HOT)
@@ -76,23 +84,30 @@ describe('post search', () => {
   it('the demo world finds posts by keyword, and an empty search lists them all again', async () => {
     const page = await openSearch()
     await search(page, '瑜伽')
-    const found = page.fields.circleDynamicList
+    const found = titles(page)
     expect(found.length).toBeGreaterThan(0)
-    expect(found.every((r: any) => r.title.includes('瑜伽'))).toBe(true)
+    expect(found.every((title) => title.includes('瑜伽'))).toBe(true)
     await search(page, '')
-    expect(page.fields.circleDynamicList.length).toBeGreaterThan(found.length)
+    expect(titles(page).length).toBeGreaterThan(found.length)
   })
 
-  it('a failed page shows the toast and keeps the list; a tile like goes by dynamic_id', async () => {
+  it('a failed page shows the toast, keeps the list and is asked again; a tile like goes by dynamic_id', async () => {
     let n = 0
-    server.use(http.get(path(HOT), () => (++n === 2 ? fail(0, '搜索失败') : ok(rows(30)))))
+    server.use(http.get(path(HOT), () => (++n === 2 ? fail(0, '搜索失败') : ok(rows(30, n * 100)))))
     const page = await openSearch()
     await reachBottom()
     expect(toastText()).toBe('搜索失败')
-    expect(page.fields).toMatchObject({ loading: false, loadAll: false, pageIndex: 2 })
-    await page.find('.like').trigger('click')
+    expect(titles(page)).toHaveLength(30)
+    const like = () => page.find('.cell .like')
+    await like().trigger('click')
     await flush()
-    expect(requestsTo('/app/circle/dynamic/star').map((e) => e.body)).toEqual([{ dynamic_id: 1 }])
-    expect(page.fields.circleDynamicList[0]).toMatchObject({ is_star: true, star_count: 2 })
+    expect(requestsTo('/app/circle/dynamic/star').map((e) => e.body)).toEqual([{ dynamic_id: 100 }])
+    expect(like().classes()).toContain('starred')
+    expect(like().text()).toBe('2')
+    // Nothing is left on its way and the list is not done: the next reach-bottom asks the failed page again.
+    await reachBottom()
+    expect(requestsTo(HOT).map((e) => e.query.page)).toEqual(['1', '2', '2'])
+    expect(titles(page)).toHaveLength(60)
+    expect(titles(page)[30]).toBe('动态300')
   })
 })
