@@ -31,11 +31,10 @@ const rows = (): Partial<Dynamic>[] => [
 // The post search as it wires the waterfall: a zan takes the row at that index of the same list.
 const SearchPage = defineComponent({
   components: { Waterfall },
-  setup(_p, { expose }) {
+  setup() {
     const circleDynamicList = ref(rows())
     const { toggleAt } = useLike()
     const zan = (index: number) => toggleAt(circleDynamicList.value, index)
-    expose({ circleDynamicList })
     return { circleDynamicList, zan }
   },
   template: `<Waterfall :list-data="circleDynamicList" @zan="zan" />`,
@@ -48,6 +47,12 @@ async function openSearch() {
 
 const likeOf = (page: Awaited<ReturnType<typeof openSearch>>, cell: number) => page.findAll('.cell')[cell].find('.like')
 
+/** The heart of a tile as the member sees it: filled or not, and the count beside it. */
+function heartOf(page: Awaited<ReturnType<typeof openSearch>>, cell: number) {
+  const like = likeOf(page, cell)
+  return { starred: like.classes().includes('starred'), count: like.text() }
+}
+
 beforeEach(() => {
   setStorageSync('token', DEMO_TOKEN)
 })
@@ -59,9 +64,7 @@ describe('the like toggle of the feeds', () => {
     await flush()
     expect(requestsTo('/app/circle/dynamic/star').map((r) => r.body)).toEqual([{ dynamic_id: 31 }])
     expect(requestsTo('/app/circle/dynamic/unstar')).toHaveLength(0)
-    expect(likeOf(page, 0).classes()).toContain('starred')
-    expect(likeOf(page, 0).text()).toBe('4')
-    expect(page.fields.circleDynamicList[0]).toMatchObject({ is_star: true, star_count: 4 })
+    expect(heartOf(page, 0)).toEqual({ starred: true, count: '4' })
     expect(currentRoute()).toBe(SEARCH)
   })
 
@@ -70,8 +73,7 @@ describe('the like toggle of the feeds', () => {
     await likeOf(page, 2).trigger('click')
     await flush()
     expect(requestsTo('/app/circle/dynamic/unstar').map((r) => r.body)).toEqual([{ dynamic_id: 33 }])
-    expect(page.fields.circleDynamicList[2]).toMatchObject({ is_star: false, star_count: 6 })
-    expect(likeOf(page, 2).classes()).not.toContain('starred')
+    expect(heartOf(page, 2)).toEqual({ starred: false, count: '6' })
   })
 
   it('shows the back-end message and changes nothing when the like fails', async () => {
@@ -80,7 +82,7 @@ describe('the like toggle of the feeds', () => {
     await likeOf(page, 0).trigger('click')
     await flush()
     expect(toastText()).toBe('操作过于频繁')
-    expect(page.fields.circleDynamicList[0]).toMatchObject({ is_star: false, star_count: '3' })
+    expect(heartOf(page, 0)).toEqual({ starred: false, count: '3' })
     expect(loadingTitle()).toBeNull()
   })
 
@@ -97,7 +99,7 @@ describe('the like toggle of the feeds', () => {
     expect(requestsTo('/app/circle/dynamic/star')).toHaveLength(1)
     answer()
     await flush()
-    expect(page.fields.circleDynamicList[0]).toMatchObject({ is_star: true, star_count: 4 })
+    expect(heartOf(page, 0)).toEqual({ starred: true, count: '4' })
     // Once the first has ended, the next tap is an unlike.
     await likeOf(page, 0).trigger('click')
     await flush()

@@ -102,7 +102,7 @@ describe('the fitness tab with the sport summary', () => {
     await showAgain()
     expect(requestsTo(MOTION)).toHaveLength(2)
     expect(requestsTo(RUNS)).toHaveLength(2)
-    expect(page.fields.rankList.length).toBeGreaterThan(0)
+    expect(rankRows(page).length).toBeGreaterThan(0)
   })
 
   it('commits the weather, the level and the entry count, and leaves today’s figures, sport days and body data alone', async () => {
@@ -177,7 +177,6 @@ describe('the fitness tab with the sport summary', () => {
     answerMotion({ ranking: [row(rowId), row(2)] })
     const page = await open(own)
     expect(text(page, 'my-ranking')).toBe('我的排行 1')
-    expect(page.fields.myRanking).toBe(0)
     expect(rankRows(page)[0].medal).toBe('/static/images/icons/jiangpai-jinpai.png')
   })
 

@@ -82,6 +82,15 @@ async function openHome(query: Record<string, string> = {}) {
   return mountPage(INDEX, query)
 }
 
+/**
+ * The titles of the hot tiles, read once at least `count` are drawn: the waterfall's code comes after the first
+ * screen and a long page is drawn a few rows a frame. Tiles beyond `count` are read too.
+ */
+async function tileTitles(page: MountedPage, count: number) {
+  await flushUntil(() => page.findAll('.cell').length >= count)
+  return page.findAll('.cell .text').map((t) => t.text())
+}
+
 async function tap(page: MountedPage, selector: string, rounds = 20) {
   await page.find(selector).trigger('click')
   await flush(rounds)
@@ -315,19 +324,21 @@ describe('home tab: the hot posts', () => {
 
   it('asks page 1 of 30 on ready; a full page leaves the list open and the bottom asks page 2', async () => {
     loggedIn()
+    // A short second page that keeps the list below the length from which only the tiles near the screen are
+    // drawn, so every tile can be read.
     server.use(
       http.get(path(HOT), ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'))
-        return ok(page === 1 ? hotRows(30) : hotRows(29, 31))
+        return ok(page === 1 ? hotRows(30) : hotRows(28, 31))
       }),
     )
     const page = await openHome()
     expect(requestsTo(HOT).map((r) => r.query)).toEqual([{ page: '1', limit: '30' }])
     expect(page.text()).toContain('上拉加载数据')
-    expect(page.fields.loadAll).toBe(false)
+    expect(page.text()).not.toContain('已加载全部数据')
     await reachBottom()
     expect(requestsTo(HOT).map((r) => r.query.page)).toEqual(['1', '2'])
-    expect(page.fields.dynamicList).toHaveLength(59)
+    expect(await tileTitles(page, 58)).toEqual(hotRows(58).map((r) => r.title))
     expect(page.text()).toContain('已加载全部数据')
     await reachBottom()
     expect(requestsTo(HOT)).toHaveLength(2)
@@ -366,8 +377,7 @@ describe('home tab: the hot posts', () => {
     await flush()
     releaseSecond()
     await flush()
-    const ids = page.fields.dynamicList.map((r: { id: number }) => r.id)
-    expect(ids).toEqual(hotRows(30).map((r) => r.id))
+    expect(await tileTitles(page, 30)).toEqual(hotRows(30).map((r) => r.title))
     expect(requestsTo('/app/index')).toHaveLength(2)
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/runtime'
@@ -6,7 +7,8 @@ import { useStore } from '@/store'
 import { runHooks, startPullDownRefresh, topPage } from '@/runtime/lifecycle'
 import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
-import { DEMO_TOKEN } from '~mock/world'
+import { DEMO_TOKEN, world } from '~mock/world'
+import type { Query } from '@/runtime/types'
 import {
   currentRoute,
   fakes,
@@ -19,6 +21,7 @@ import {
   toastText,
   type MountedPage,
 } from '@/test/kit'
+import { flushUntil } from '@/test/member'
 
 const SOCIAL = 'pages/Social'
 const HOT = '/app/circle/dynamic/hot_lists'
@@ -68,6 +71,49 @@ async function selectTab(page: MountedPage, index: number) {
   await page.findAll('[data-test="inner-tab"]')[index].trigger('click')
 }
 
+const TABS = ['tab-hot', 'tab-follow', 'tab-topics', 'tab-same-city'] as const
+type Tab = (typeof TABS)[number]
+
+/** The inner tabs on screen (they are all built; the others are hidden). */
+const shownTabs = (page: MountedPage) =>
+  TABS.filter((t) => (page.find(`[data-test="${t}"]`).element as HTMLElement).style.display !== 'none')
+
+/** What the footer under a tab's list says: more to pull up, loading, all loaded (the last two may show together). */
+const footerOf = (page: MountedPage, tab: Tab) =>
+  page
+    .find(`[data-test="${tab}"]`)
+    .findAll('.tip')
+    .map((t) => t.attributes('data-test'))
+
+/** The titles of the tiles a tab's waterfall draws, in order. */
+const tilesOf = (page: MountedPage, tab: Tab) =>
+  page
+    .find(`[data-test="${tab}"]`)
+    .findAll('.cell .text')
+    .map((t) => t.text())
+const titlesOf = (list: Array<{ title: string }>) => list.map((r) => r.title)
+
+/** The first heart a tab draws: whether it is filled, and the count beside it. */
+function heartOf(page: MountedPage, tab: Tab) {
+  const like = page.find(`[data-test="${tab}"] .like`)
+  return { starred: like.classes().includes('starred'), count: like.text() }
+}
+
+/** The faces of the people recommended on the follow tab (their avatars). */
+const recommendedFaces = (page: MountedPage) =>
+  page.findAll('[data-test="recommend-faces"] .face').map((f) => f.attributes('src') ?? '')
+
+const joinedTopics = (page: MountedPage) => page.findAll('[data-test="joined-topic"] .topic-name').map((t) => t.text())
+
+const chooserShown = () => document.body.querySelector('[data-test="publish-chooser"]') !== null
+
+const pagesAsked = (url: string, mine: (q: Query) => boolean = () => true) =>
+  requestsTo(url)
+    .filter((e) => mine(e.query))
+    .map((e) => e.query.page)
+
+const phonesOf = (body: unknown) => (body as { phone: string[] }).phone
+
 /** Answers each request to `url` with the next of `pages` (the last one repeats). */
 function pagesOf(method: 'get' | 'post', url: string, ...pages: unknown[]) {
   let n = 0
@@ -109,7 +155,7 @@ describe('the circle tab at its start', () => {
     expect(page.findAll('[data-test="banner"]')).toHaveLength(3)
     expect(page.find('[data-test="tab-hot"]').findAll('.cell')).toHaveLength(10)
     // Members 2 and 6 are in the address book; 2 is followed already, so only 6 is recommended.
-    expect(page.fields.follow.recommendList.map((p: any) => p.id)).toEqual([6])
+    expect(recommendedFaces(page)).toEqual([world.members.find((m) => m.id === 6)!.avatarUrl])
     expect(page.findAll('[data-test="joined-topic"]').map((t) => t.text())).toEqual([
       expect.stringContaining('晨跑打卡'),
       expect.stringContaining('瑜伽日常'),
@@ -118,17 +164,15 @@ describe('the circle tab at its start', () => {
     expect(page.findAll('[data-test="follow-card"]').length).toBeGreaterThan(0)
     expect(page.find('[data-test="tab-topics"]').findAll('[data-test="topic-row"]')).toHaveLength(5)
     expect(page.find('[data-test="city-count"]').text()).toMatch(/^同城有\d+人$/)
-    expect(page.fields.selectedTabIndex).toBe(0)
+    expect(shownTabs(page)).toEqual(['tab-hot'])
+    expect(page.find('.tab.selected').text()).toBe('热门')
   })
 
   it('switching inner tabs shows one at a time and asks nothing', async () => {
     const page = await openSocial()
     const sent = journal.entries.length
     await selectTab(page, 2)
-    const shown = ['tab-hot', 'tab-follow', 'tab-topics', 'tab-same-city'].map(
-      (t) => (page.find(`[data-test="${t}"]`).element as HTMLElement).style.display !== 'none',
-    )
-    expect(shown).toEqual([false, false, true, false])
+    expect(shownTabs(page)).toEqual(['tab-topics'])
     expect(page.find('.tab.selected').text()).toBe('话题')
     expect(journal.entries.length).toBe(sent)
   })
@@ -147,7 +191,7 @@ describe('the circle tab at its start', () => {
     fakes().contacts.numbers = ['13800000001']
     arrange()
     await openSocial(platform)
-    expect(requestsTo(RECOMMEND).map((e) => (e.body as any).phone)).toEqual(phones)
+    expect(requestsTo(RECOMMEND).map((e) => phonesOf(e.body))).toEqual(phones)
     expect(toastText()).toBeNull()
   })
 
@@ -157,8 +201,7 @@ describe('the circle tab at its start', () => {
     const emptyHeld = new Promise<void>((resolve) => (releaseEmpty = resolve))
     server.use(
       http.post(path(RECOMMEND), async ({ request }) => {
-        const phone = ((await request.clone().json()) as any).phone
-        if (phone.length)
+        if (phonesOf(await request.clone().json()).length)
           return ok({ recommend: [{ id: 6, avatarUrl: 'https://img.example/6.png' }], topic: [{ id: 1, name: '甲' }] })
         await emptyHeld
         return ok({ recommend: [], topic: [{ id: 2, name: '乙' }] })
@@ -167,8 +210,8 @@ describe('the circle tab at its start', () => {
     const page = await openSocial('android')
     releaseEmpty()
     await flush()
-    expect(page.fields.follow.recommendList).toEqual([{ id: 6, avatarUrl: 'https://img.example/6.png' }])
-    expect(page.fields.follow.topicList).toEqual([{ id: 2, name: '乙' }])
+    expect(recommendedFaces(page)).toEqual(['https://img.example/6.png'])
+    expect(joinedTopics(page)).toEqual(['乙'])
   })
 
   it('failed or malformed answers leave each area empty with its footer, never an error', async () => {
@@ -186,9 +229,14 @@ describe('the circle tab at its start', () => {
     expect(page.text()).toContain('您还未参与任何话题')
     expect(page.find('[data-test="city-count"]').text()).toBe('同城有0人')
     expect(page.find('[data-test="city-faces"]').exists()).toBe(false)
-    expect(page.fields.follow).toMatchObject({ dynamicList: [], loading: false, loadAll: false, pageIndex: 1 })
+    expect(page.findAll('[data-test="follow-card"]')).toHaveLength(0)
+    expect(footerOf(page, 'tab-follow')).toEqual(['tip-default'])
     expect(page.find('[data-test="tab-follow"]').text()).toContain('上拉加载数据')
     expect(page.find('[data-test="tab-hot"]').text()).toContain('已加载全部数据')
+    // The failed first page of the follow list is asked again by the next reach-bottom.
+    await selectTab(page, 1)
+    await reachBottom()
+    expect(pagesAsked(FANS)).toEqual(['1', '1'])
   })
 
   it('rows of an unknown type or with fields missing draw nothing or their fall-backs', async () => {
@@ -202,8 +250,8 @@ describe('the circle tab at its start', () => {
 
 describe('paging of each feed', () => {
   it.each([
-    ['hot', 0, HOT, (q: any) => q.city !== 'true'],
-    ['same city', 3, HOT, (q: any) => q.city === 'true'],
+    ['hot', 0, HOT, (q: Query) => q.city !== 'true'],
+    ['same city', 3, HOT, (q: Query) => q.city === 'true'],
     ['follow', 1, FANS, () => true],
   ] as const)(
     '%s: a full page leaves the list open, a reach-bottom asks the next page',
@@ -213,11 +261,7 @@ describe('paging of each feed', () => {
       const page = await openSocial()
       await selectTab(page, tab)
       await reachBottom()
-      expect(
-        requestsTo(url)
-          .filter((e) => mine(e.query))
-          .map((e) => e.query.page),
-      ).toEqual(['1', '2'])
+      expect(pagesAsked(url, mine)).toEqual(['1', '2'])
     },
   )
 
@@ -225,31 +269,27 @@ describe('paging of each feed', () => {
     pagesOf('get', HOT, rows(10), rows(4, 11))
     const page = await openSocial()
     await reachBottom()
-    expect(page.fields.hot).toMatchObject({ loadingAll: true, pageIndex: 3 })
+    expect(footerOf(page, 'tab-hot')).toEqual(['tip-load-all'])
     expect(page.find('[data-test="tab-hot"]').text()).toContain('已加载全部数据')
     await reachBottom()
     expect(hotAsks().map((e) => e.query.page)).toEqual(['1', '2'])
   })
 
   it.each([
-    ['same city', 3, HOT, (q: any) => q.city === 'true', 'sameCity'],
-    ['follow', 1, FANS, () => true, 'follow'],
+    ['same city', 3, HOT, (q: Query) => q.city === 'true', 'tab-same-city'],
+    ['follow', 1, FANS, () => true, 'tab-follow'],
   ] as const)(
     '%s: a page of 3 rows keeps the list open, only an empty page completes it',
-    async (_n, tab, url, mine, field) => {
+    async (_n, tab, url, mine, shown) => {
       if (url === HOT) cityPagesOf(rows(3), [])
       else pagesOf('get', url, rows(3), [])
       const page = await openSocial()
       await selectTab(page, tab)
-      expect(page.fields[field].loadAll).toBe(false)
+      expect(footerOf(page, shown)).toEqual(['tip-default'])
       await reachBottom()
-      expect(page.fields[field].loadAll).toBe(true)
+      expect(footerOf(page, shown)).toEqual(['tip-load-all'])
       await reachBottom()
-      expect(
-        requestsTo(url)
-          .filter((e) => mine(e.query))
-          .map((e) => e.query.page),
-      ).toEqual(['1', '2'])
+      expect(pagesAsked(url, mine)).toEqual(['1', '2'])
     },
   )
 
@@ -282,11 +322,12 @@ describe('paging of each feed', () => {
     runHooks(topPage()!, 'reachBottom')
     runHooks(topPage()!, 'reachBottom')
     await flush()
-    expect(page.fields.hot.loading).toBe(true)
+    expect(footerOf(page, 'tab-hot')).toEqual(['tip-loading'])
     release()
-    await flush()
+    await flushUntil(() => tilesOf(page, 'tab-hot').length === 20)
     expect(hotAsks().map((e) => e.query.page)).toEqual(['1', '2'])
-    expect(page.fields.hot.list).toHaveLength(20)
+    expect(tilesOf(page, 'tab-hot')).toEqual(titlesOf([...rows(10, 10), ...rows(10, 20)]))
+    expect(footerOf(page, 'tab-hot')).toEqual(['tip-default'])
   })
 
   it('a failed page keeps page number and flag, so the next reach-bottom asks it again', async () => {
@@ -303,7 +344,8 @@ describe('paging of each feed', () => {
     const page = await openSocial()
     await reachBottom()
     expect(toastText()).toBe('列表出错')
-    expect(page.fields.hot).toMatchObject({ loading: false, loadingAll: false, pageIndex: 2 })
+    expect(footerOf(page, 'tab-hot')).toEqual(['tip-default'])
+    expect(tilesOf(page, 'tab-hot')).toEqual(titlesOf(rows(10)))
     await reachBottom()
     expect(hotAsks().map((e) => e.query.page)).toEqual(['1', '2', '2'])
   })
@@ -313,20 +355,25 @@ describe('pull-down', () => {
   it('empties the lists, asks the start again without the empty-list recommendation, and stops at once', async () => {
     fakes().contacts.numbers = ['13800000005']
     const page = await openSocial('android')
-    const countBefore = page.fields.sameCity.count
+    await reachBottom()
+    expect(hotAsks().map((e) => e.query.page)).toEqual(['1', '2'])
+    const countBefore = page.find('[data-test="city-count"]').text()
     const sent = journal.entries.length
     startPullDownRefresh()
     expect(topPage()!.ui.refreshing).toBe(false)
-    expect(page.fields.hot).toMatchObject({ list: [], banner: [], pageIndex: 1, loadingAll: false })
-    expect(page.fields.follow).toMatchObject({
-      recommendList: [],
-      topicList: [],
-      dynamicList: [],
-      pageIndex: 1,
-      loadAll: false,
-    })
-    expect(page.fields.topic).toMatchObject({ topicList: [], loadAll: true })
-    expect(page.fields.sameCity).toMatchObject({ dynamicList: [], pageIndex: 1, count: countBefore })
+    // Before any answer has come.
+    await nextTick()
+    expect(page.find('[data-test="carousel"]').exists()).toBe(false)
+    expect(tilesOf(page, 'tab-hot')).toEqual([])
+    expect(footerOf(page, 'tab-hot')).toEqual(['tip-loading'])
+    expect(recommendedFaces(page)).toEqual([])
+    expect(joinedTopics(page)).toEqual([])
+    expect(page.findAll('[data-test="follow-card"]')).toHaveLength(0)
+    expect(footerOf(page, 'tab-follow')).toEqual(['tip-loading'])
+    expect(page.find('[data-test="tab-topics"]').findAll('[data-test="topic-row"]')).toHaveLength(0)
+    expect(footerOf(page, 'tab-topics')).toEqual(['tip-load-all'])
+    expect(tilesOf(page, 'tab-same-city')).toEqual([])
+    expect(page.find('[data-test="city-count"]').text()).toBe(countBefore)
     await flush()
     expect(journal.entries.slice(sent).map((e) => e.path)).toEqual([
       '/app/circle/banner/lists',
@@ -337,6 +384,13 @@ describe('pull-down', () => {
       HOT,
       RECOMMEND,
     ])
+    // Every paged list starts again from its first page.
+    expect(
+      journal.entries
+        .slice(sent)
+        .filter((e) => e.path === HOT || e.path === FANS)
+        .map((e) => e.query.page),
+    ).toEqual(['1', '1', '1'])
     expect(requestsTo(RECOMMEND).at(-1)!.body).toEqual({ phone: ['13800000005'] })
     expect(page.findAll('[data-test="joined-topic"]')).toHaveLength(3)
   })
@@ -370,8 +424,10 @@ describe('pull-down', () => {
     await flush()
     release()
     await flush()
-    expect(page.fields.hot.list.map((r: any) => r.id)).toEqual(rows(10).map((r) => r.id))
-    expect(page.fields.hot.pageIndex).toBe(2)
+    expect(tilesOf(page, 'tab-hot')).toEqual(titlesOf(rows(10)))
+    // The list stands after the pull-down's first page: the next reach-bottom asks page 2.
+    await reachBottom()
+    expect(hotAsks().map((e) => e.query.page)).toEqual(['1', '2', '1', '2'])
   })
 })
 
@@ -382,9 +438,8 @@ describe('likes in the circle', () => {
     await page.find('[data-test="tab-hot"] .like').trigger('click')
     await flush()
     expect(requestsTo('/app/circle/dynamic/star').map((e) => e.body)).toEqual([{ dynamic_id: 7 }])
-    expect(page.fields.hot.list[0]).toMatchObject({ is_star: true, star_count: 5 })
-    expect(page.fields.sameCity.dynamicList[0]).toMatchObject({ is_star: false, star_count: 4 })
-    expect(page.find('[data-test="tab-hot"] .like').text()).toContain('5')
+    expect(heartOf(page, 'tab-hot')).toEqual({ starred: true, count: '5' })
+    expect(heartOf(page, 'tab-same-city')).toEqual({ starred: false, count: '4' })
   })
 
   it.each([
@@ -393,22 +448,23 @@ describe('likes in the circle', () => {
       row(31, { type: 3, is_star: true, star_count: 8 }),
       '/app/circle/advert/unstar',
       { id: 31 },
-      { is_star: false, star_count: 7 },
+      { starred: false, count: '7' },
     ],
     [
       'video post',
       row(32, { video: 'https://v.example/1.mp4', star_count: '2' }),
       '/app/circle/dynamic/star',
       { dynamic_id: 32 },
-      { is_star: true, star_count: 3 },
+      { starred: true, count: '3' },
     ],
   ])('a follow card of an %s likes through its family', async (_kind, post, url, body, after) => {
     pagesOf('get', FANS, [post], [])
     const page = await openSocial()
-    await page.find('[data-test="follow-card"] [data-test="like"]').trigger('click')
+    const like = () => page.find('[data-test="follow-card"] [data-test="like"]')
+    await like().trigger('click')
     await flush()
     expect(requestsTo(url).map((e) => e.body)).toEqual([body])
-    expect(page.fields.follow.dynamicList[0]).toMatchObject(after)
+    expect({ starred: like().classes().includes('starred'), count: like().text() }).toEqual(after)
     expect(currentRoute()).toBe(SOCIAL)
   })
 
@@ -432,7 +488,7 @@ describe('likes in the circle', () => {
     await page.find('[data-test="tab-hot"] .like').trigger('click')
     await flush()
     expect(toastText()).toBe('点赞失败')
-    expect(page.fields.hot.list[0]).toMatchObject({ is_star: false, star_count: 4 })
+    expect(heartOf(page, 'tab-hot')).toEqual({ starred: false, count: '4' })
   })
 })
 
@@ -484,11 +540,11 @@ describe('the publish chooser', () => {
   it('the floating button opens it; a tap in its box outside the buttons does nothing, outside the box closes it', async () => {
     const page = await openSocial()
     await page.find('[data-test="publish-button"]').trigger('click')
-    expect(page.fields.showMask).toBe(true)
+    expect(chooserShown()).toBe(true)
     await tapLayer('chooser-box')
-    expect(page.fields.showMask).toBe(true)
+    expect(chooserShown()).toBe(true)
     await tapLayer('publish-chooser')
-    expect(page.fields.showMask).toBe(false)
+    expect(chooserShown()).toBe(false)
   })
 
   it.each([
@@ -500,7 +556,7 @@ describe('the publish chooser', () => {
     await page.find('[data-test="publish-button"]').trigger('click')
     await tapLayer(button)
     await flush()
-    expect(page.fields.showMask).toBe(false)
+    expect(chooserShown()).toBe(false)
     expect([topPage()!.route, topPage()!.options]).toEqual(['pages/FaBuDongTai/FaBuDongTai', { type }])
   })
 })
