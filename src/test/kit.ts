@@ -11,7 +11,7 @@ import { pageTable as realTable } from '@/pages'
 import { startRuntime, stopRuntime } from '@/runtime/start'
 import { addressOf, getCurrentPages, navigateTo, reLaunch, switchTab } from '@/runtime/router'
 import { clearRegisteredPages, registerPage } from '@/runtime/registry'
-import { pageState, topPage, type PageRecord } from '@/runtime/lifecycle'
+import { pageState, topPage } from '@/runtime/lifecycle'
 import type { PageTable, Query } from '@/runtime/types'
 
 export { server, journal }
@@ -139,7 +139,7 @@ export async function startApp(options: StartAppOptions = {}) {
     beforeFirstPage: options.beforeFirstPage,
   })
   await flush()
-  return windowOf(topPage())
+  return windowOf()
 }
 
 /**
@@ -173,17 +173,13 @@ export async function mountPage(route: string, query: Query = {}, options: Mount
     })
   }
   await flush()
-  return windowOf(topPage())
+  return windowOf()
 }
 
-function windowOf(page: PageRecord | undefined) {
+function windowOf() {
   return {
     /** The window, for finding and tapping the tab bar and every page. */
     host: host!,
-    /** The mounted page's exposed fields. */
-    get fields(): Record<string, any> {
-      return page?.fields ?? {}
-    },
     /** The visible page's markup and text (lower pages stay mounted but are not looked at). */
     html: () => visiblePage().html(),
     text: () => visiblePage().text(),
