@@ -57,15 +57,8 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    // The double's own tests read its answers as they come, and the test kit still hands a few page tests the
-    // page's exposed fields untyped; the rule holds everywhere else.
-    files: [
-      'mock/harness.ts',
-      'mock/**/*.test.ts',
-      'src/test/kit.ts',
-      'src/pages/Social.test.ts',
-      'src/pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo.test.ts',
-    ],
+    // The test kit still hands a few page tests the page's exposed fields untyped; the rule holds everywhere else.
+    files: ['src/test/kit.ts', 'src/pages/Social.test.ts', 'src/pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,

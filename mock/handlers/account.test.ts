@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { imageUrl, path } from '../base'
 import { post } from '../harness'
 import { DEMO_SMS_CODE, DEMO_TOKEN, memberByToken, world } from '../world'
+import type { ComplainBaseData, LoginData } from '@/types/account'
 
 const login = { phone: '13800000000', captcha: DEMO_SMS_CODE, store_id: 2, client_id: 'cid-7' }
 
@@ -19,7 +20,7 @@ describe('sending the SMS code', () => {
 
 describe('logging in', () => {
   it('hands out a token in the header and returns the member and the chosen store', async () => {
-    const answer = await post('/app/login', login)
+    const answer = await post<LoginData>('/app/login', login)
     expect(answer.body).toMatchObject({ code: 200, msg: '登录成功' })
     expect(answer.body.data.user).toEqual({
       id: 1,
@@ -42,7 +43,7 @@ describe('logging in', () => {
   })
 
   it('opens an account for a number it does not know', async () => {
-    const answer = await post('/app/login', { ...login, phone: '13912345678', client_id: '' })
+    const answer = await post<LoginData>('/app/login', { ...login, phone: '13912345678', client_id: '' })
     expect(answer.body.data.user).toMatchObject({ id: 7, MemberID: 'M0007S2', tel: '13912345678', nickname: '' })
     expect(world.members).toHaveLength(7)
   })
@@ -116,7 +117,7 @@ describe('suggestions and complaints', () => {
   }
 
   it('offers the objects and types it accepts, and keeps a complaint made of them', async () => {
-    const { data } = (await post('/app/complain/base_data', {}, DEMO_TOKEN)).body
+    const { data } = (await post<ComplainBaseData>('/app/complain/base_data', {}, DEMO_TOKEN)).body
     expect(data.complaintObj).toContain(complaint.complaintObj)
     expect(data.complaintType).toContain(complaint.complaintType)
     expect((await post('/app/complain/complain', complaint, DEMO_TOKEN)).body).toMatchObject({

@@ -2,17 +2,23 @@
 import { describe, expect, it } from 'vitest'
 import { get, post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
-import type { Dynamic } from '@/types/circle'
+import type { BannerDetail, Comment, Dynamic, DynamicDetail, ReplyComment } from '@/types/circle'
+import type { RowsPage } from '@/types/circlePeople'
+
+/** A comment as the list sends it, before the page adds its reply paging. */
+type CommentRow = Omit<Comment, 'replyList' | 'replyListPageIndex' | 'replyListLoadAll'>
 
 const comments = async (id: number) =>
-  (await get('/app/circle/dynamic/dynamic_comment_list', { id, page: 1 }, DEMO_TOKEN)).body.data
+  (await get<CommentRow[]>('/app/circle/dynamic/dynamic_comment_list', { id, page: 1 }, DEMO_TOKEN)).body.data
 
 describe('the post pages at the double', () => {
   it("seeds every post's comment count as its comments and replies add up", async () => {
     for (const p of world.posts.slice(0, 12)) {
       expect(world.comments.filter((c) => c.post_id === p.id)).toHaveLength(p.comment_count)
     }
-    const detail = (await get('/app/circle/dynamic/dynamic_detail', { id: 1002 }, DEMO_TOKEN)).body.data.detail
+    const { detail } = (
+      await get<{ detail: DynamicDetail }>('/app/circle/dynamic/dynamic_detail', { id: 1002 }, DEMO_TOKEN)
+    ).body.data
     expect(detail).toMatchObject({
       nickname: '跑者阿杰',
       is_follow: true,
@@ -27,9 +33,12 @@ describe('the post pages at the double', () => {
     const [mine] = await comments(1003)
     expect(mine).toMatchObject({ content: '新评论', user_id: 1, reply_count: 0 })
     await post('/app/circle/dynamic/comment', { dynamic_id: '1003', content: '回复', reply_id: mine.id }, DEMO_TOKEN)
-    const reply = (
-      await get('/app/circle/dynamic/dynamic_reply_comment_list', { comment_id: mine.id, page: 1 }, DEMO_TOKEN)
-    ).body.data.rows[0]
+    const replies = await get<RowsPage<ReplyComment>>(
+      '/app/circle/dynamic/dynamic_reply_comment_list',
+      { comment_id: mine.id, page: 1 },
+      DEMO_TOKEN,
+    )
+    const reply = replies.body.data.rows[0]
     await post('/app/circle/dynamic/comment', { dynamic_id: '1003', content: '再回复', reply_id: reply.id }, DEMO_TOKEN)
     expect((await comments(1003))[0].reply_count).toBe(2)
     expect(world.posts.find((p) => p.id === 1003)!.comment_count).toBe(before + 3)
@@ -59,7 +68,9 @@ describe('the post pages at the double', () => {
   it("keeps collects per family and counts an official post's likes", async () => {
     await post('/app/circle/collect/add_collect', { from_id: '301', from_type: 1 }, DEMO_TOKEN)
     await post('/app/circle/banner/banner_star', { banner_id: '301' }, DEMO_TOKEN)
-    const detail = (await get('/app/circle/banner/banner_detail', { banner_id: 301 }, DEMO_TOKEN)).body.data.detail
+    const { detail } = (
+      await get<{ detail: BannerDetail }>('/app/circle/banner/banner_detail', { banner_id: 301 }, DEMO_TOKEN)
+    ).body.data
     expect(detail).toMatchObject({ is_collect: true, is_star: true, star: '129' })
     expect((await get('/app/circle/advert/advert_detail', { id: 301 }, DEMO_TOKEN)).body.code).toBe(101)
   })
@@ -80,15 +91,14 @@ describe('the post pages at the double', () => {
       DEMO_TOKEN,
     )
     expect(answer.body.code).toBe(200)
-    const rows = (await get('/app/circle/topic/topic_dynamic', { topic_id: 204, page: 1 }, DEMO_TOKEN)).body.data
+    const topicPosts = async (token?: string) =>
+      (await get<Dynamic[]>('/app/circle/topic/topic_dynamic', { topic_id: 204, page: 1 }, token)).body.data
+    const rows = await topicPosts(DEMO_TOKEN)
     expect(rows[0]).toMatchObject({ title: '新动态', user_id: 1, topic_name: '减脂塑形', status: '1' })
-    const others = (await get('/app/circle/topic/topic_dynamic', { topic_id: 204, page: 1 })).body.data
-    expect(others.map((r: Dynamic) => r.title)).not.toContain('新动态')
-    expect(
-      (await get('/app/circle/dynamic/hot_lists', { page: 1, limit: 100 }, DEMO_TOKEN)).body.data.map(
-        (r: Dynamic) => r.title,
-      ),
-    ).not.toContain('新动态')
+    const others = await topicPosts()
+    expect(others.map((r) => r.title)).not.toContain('新动态')
+    const hot = (await get<Dynamic[]>('/app/circle/dynamic/hot_lists', { page: 1, limit: 100 }, DEMO_TOKEN)).body.data
+    expect(hot.map((r) => r.title)).not.toContain('新动态')
     expect(world.topics.find((t) => t.id === 204)!.members).toContain(1)
   })
 })

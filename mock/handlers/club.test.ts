@@ -4,14 +4,18 @@
 import { describe, expect, it } from 'vitest'
 import { post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
-import type { CoachingReservation, GroupClass, SchedulePeriod, TimeSlot } from '@/types/club'
+import type { CoachingReservation, GroupClass, LeaveRecord, SchedulePeriod } from '@/types/club'
 
 const ME = { MemberID: 'M0001', store_id: 1 }
 
 /** The first free slot of the coach's day, as the double offers it. */
 async function freeSlot(date: string) {
-  const { body } = await post('/wechat/GetPTUsedTimeInfo', { ...ME, date, PTLContractID: 8101 }, DEMO_TOKEN)
-  return body.data.flatMap((p: SchedulePeriod) => p.radioItems).find((s: TimeSlot) => !s.disabled)
+  const { body } = await post<SchedulePeriod[]>(
+    '/wechat/GetPTUsedTimeInfo',
+    { ...ME, date, PTLContractID: 8101 },
+    DEMO_TOKEN,
+  )
+  return body.data.flatMap((p) => p.radioItems ?? []).find((s) => !s.disabled)!
 }
 
 const tomorrow = () => {
@@ -49,8 +53,12 @@ describe('the club services of the double', () => {
     )
     expect(again.body.code).toBe(101)
     const month = date.slice(0, 7).replace(/-0/, '-')
-    const { body } = await post('/wechat/course/course_reserve_list', { ...ME, date: month }, DEMO_TOKEN)
-    const row = body.data.find((r: CoachingReservation) => r.StartTime === `${date}T${slot.a}:00`)
+    const { body } = await post<CoachingReservation[]>(
+      '/wechat/course/course_reserve_list',
+      { ...ME, date: month },
+      DEMO_TOKEN,
+    )
+    const row = body.data.find((r) => r.StartTime === `${date}T${slot.a}:00`)!
     expect(row).toMatchObject({ Status: 1, is_comment: 0 })
     expect(
       (await post('/wechat/CancelPTReservation', { ReservationID: row.ReservationID }, DEMO_TOKEN)).body.code,
@@ -62,9 +70,13 @@ describe('the club services of the double', () => {
   })
 
   it('lists reservations in every state, and takes one evaluation of a finished lesson', async () => {
-    const { body } = await post('/wechat/course/course_reserve_list', { ...ME, date: '' }, DEMO_TOKEN)
-    expect(new Set(body.data.map((r: CoachingReservation) => r.Status))).toEqual(new Set([1, 2, 3, 4, 5]))
-    const done = body.data.find((r: CoachingReservation) => r.Status === 2 && r.is_comment === 0)
+    const { body } = await post<CoachingReservation[]>(
+      '/wechat/course/course_reserve_list',
+      { ...ME, date: '' },
+      DEMO_TOKEN,
+    )
+    expect(new Set(body.data.map((r) => r.Status))).toEqual(new Set([1, 2, 3, 4, 5]))
+    const done = body.data.find((r) => r.Status === 2 && r.is_comment === 0)!
     const comment = {
       store_id: 1,
       ReservationID: done.ReservationID,
@@ -89,7 +101,7 @@ describe('the club services of the double', () => {
     }
     expect((await post('/wechat/leave/free_leave', leave, DEMO_TOKEN)).body.code).toBe(200)
     expect(world.leaveCards.find((c) => c.ContractID === 6101)).toMatchObject({ FrozenTimes: 1, FrozenDays: 15 })
-    const { body } = await post('/wechat/getLeaveRecord', ME, DEMO_TOKEN)
+    const { body } = await post<LeaveRecord[]>('/wechat/getLeaveRecord', ME, DEMO_TOKEN)
     expect(body.data[0]).toMatchObject({ StopDate: '2030-01-01T00:00:00', StopDays: 10 })
     expect((await post('/wechat/leave/free_leave', { ...leave, ContractID: 6102 }, DEMO_TOKEN)).body.msg).toBe(
       '该卡已无可请假次数',
@@ -106,8 +118,8 @@ describe('the club services of the double', () => {
   })
 
   it('gives the timetable of the weekday of an eight-digit day, and none on a Sunday', async () => {
-    const monday = await post('/wechat/course/course_list', { store_id: 1, ScheduleDate: '20240513' })
-    expect(monday.body.data.map((c: GroupClass) => c.StartTime)).toEqual(['2024-05-13T07:30:00', '2024-05-13T19:00:00'])
+    const monday = await post<GroupClass[]>('/wechat/course/course_list', { store_id: 1, ScheduleDate: '20240513' })
+    expect(monday.body.data.map((c) => c.StartTime)).toEqual(['2024-05-13T07:30:00', '2024-05-13T19:00:00'])
     expect((await post('/wechat/course/course_list', { store_id: 1, ScheduleDate: '20240519' })).body.data).toEqual([])
     expect((await post('/wechat/course/course_list', { store_id: 1, ScheduleDate: '2024-05-19' })).body.code).toBe(101)
   })

@@ -14,7 +14,7 @@ async function upload(token: string, file: Blob = new File(['hello'], 'note.txt'
 }
 
 async function uploadToken(): Promise<string> {
-  return (await post('/app/common/qiniu_token', {}, DEMO_TOKEN)).body.data.token
+  return (await post<{ token: string }>('/app/common/qiniu_token', {}, DEMO_TOKEN)).body.data.token
 }
 
 describe('the upload token', () => {

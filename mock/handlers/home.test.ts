@@ -1,22 +1,20 @@
 // @vitest-environment node
 // The double's answers behind the home tab: club data, hot posts with likes, the check-in, the store detail.
 import { describe, expect, it } from 'vitest'
-import { path } from '../base'
-import { post } from '../harness'
+import { get, post } from '../harness'
 import { DEMO_TOKEN, world } from '../world'
 import type { Dynamic } from '@/types/circle'
-import type { MemberCard } from '@/types/member'
+import type { HomeIndexData } from '@/types/club'
+import type { MotionIndex } from '@/types/sport'
 
-async function get(p: string, query: Record<string, string>, token = DEMO_TOKEN) {
-  const response = await fetch(`${path(p)}?${new URLSearchParams(query)}`, { headers: { token } })
-  return (await response.json()) as { code: number; msg: string; data: any }
-}
+const hotPosts = async (page: number, limit: number) =>
+  (await get<Dynamic[]>('/app/circle/dynamic/hot_lists', { page, limit }, DEMO_TOKEN)).body.data
 
 describe('/app/index', () => {
   it("gives the demo member's cards of every kind, the class in progress, the store's notices and a visitor count", async () => {
-    const { body } = await post('/app/index', { MemberID: 'M0001' }, DEMO_TOKEN)
+    const { body } = await post<HomeIndexData>('/app/index', { MemberID: 'M0001' }, DEMO_TOKEN)
     expect(body.code).toBe(200)
-    expect(body.data.card_list.map((c: MemberCard) => [c.is_master, c.is_experience])).toEqual([
+    expect(body.data.card_list.map((c) => [c.is_master, c.is_experience])).toEqual([
       [1, 0],
       [0, 0],
       [0, 1],
@@ -35,15 +33,15 @@ describe('/app/index', () => {
 
 describe('hot posts and likes', () => {
   it('pages the normal posts, 30 and then the rest, with all three tile kinds', async () => {
-    const first = await get('/app/circle/dynamic/hot_lists', { page: '1', limit: '30' })
-    const second = await get('/app/circle/dynamic/hot_lists', { page: '2', limit: '30' })
-    expect(first.data).toHaveLength(30)
-    expect(second.data.length).toBeGreaterThan(0)
-    expect(second.data.length).toBeLessThan(30)
-    const all = [...first.data, ...second.data]
-    expect(new Set(all.map((p: Dynamic) => p.id)).size).toBe(all.length)
-    expect(all.every((p: Dynamic) => p.status === '2')).toBe(true)
-    const kinds = new Set(all.map((p: Dynamic) => (p.type === '3' ? 'article' : p.video ? 'video' : 'imageText')))
+    const first = await hotPosts(1, 30)
+    const second = await hotPosts(2, 30)
+    expect(first).toHaveLength(30)
+    expect(second.length).toBeGreaterThan(0)
+    expect(second.length).toBeLessThan(30)
+    const all = [...first, ...second]
+    expect(new Set(all.map((p) => p.id)).size).toBe(all.length)
+    expect(all.every((p) => p.status === '2')).toBe(true)
+    const kinds = new Set(all.map((p) => (p.type === '3' ? 'article' : p.video ? 'video' : 'imageText')))
     expect(kinds).toEqual(new Set(['article', 'video', 'imageText']))
   })
 
@@ -53,8 +51,8 @@ describe('hot posts and likes', () => {
     await post('/app/circle/dynamic/star', { dynamic_id: post0.id }, DEMO_TOKEN)
     await post('/app/circle/dynamic/star', { dynamic_id: post0.id }, DEMO_TOKEN)
     expect(post0.star_count).toBe(before + 1)
-    const rows = (await get('/app/circle/dynamic/hot_lists', { page: '1', limit: '50' })).data
-    expect(rows.find((r: Dynamic) => r.id === post0.id)).toMatchObject({ is_star: true, star_count: before + 1 })
+    const rows = await hotPosts(1, 50)
+    expect(rows.find((r) => r.id === post0.id)).toMatchObject({ is_star: true, star_count: before + 1 })
     await post('/app/circle/dynamic/unstar', { dynamic_id: post0.id }, DEMO_TOKEN)
     expect(post0.star_count).toBe(before)
   })
@@ -82,7 +80,7 @@ describe('after-class check-in', () => {
     )
     expect((await post('/wechat/query_clock', {}, DEMO_TOKEN)).body.data).toEqual({ exists: true })
     expect((await post('/wechat/course/lesson_end', row, DEMO_TOKEN)).body.code).toBe(200)
-    const { body } = await post('/app/index', { MemberID: 'M0001' }, DEMO_TOKEN)
+    const { body } = await post<HomeIndexData>('/app/index', { MemberID: 'M0001' }, DEMO_TOKEN)
     expect(body.data.pt_reservation).toEqual([])
   })
 
@@ -98,15 +96,16 @@ describe('after-class check-in', () => {
 
 describe('/app/store/detail', () => {
   it('gives the store record, and no data for a store being updated', async () => {
-    expect((await get('/app/store/detail', { id: '1' })).data).toMatchObject({ name: 'Tesmari静安寺店' })
-    expect((await get('/app/store/detail', { id: '5' })).data).toBeNull()
+    expect((await get('/app/store/detail', { id: 1 }, DEMO_TOKEN)).body.data).toMatchObject({ name: 'Tesmari静安寺店' })
+    expect((await get('/app/store/detail', { id: 5 }, DEMO_TOKEN)).body.data).toBeNull()
   })
 })
 
 describe('/app/motion/motion_index', () => {
   it("gives today's reported steps and their kilocalories", async () => {
-    expect((await post('/app/motion/motion_index', {}, DEMO_TOKEN)).body.data.today).toEqual({ steps: 0, kcal: 0 })
+    const today = async () => (await post<MotionIndex>('/app/motion/motion_index', {}, DEMO_TOKEN)).body.data.today
+    expect(await today()).toEqual({ steps: 0, kcal: 0 })
     await post('/app/motion/edit_step', { step: 5000 }, DEMO_TOKEN)
-    expect((await post('/app/motion/motion_index', {}, DEMO_TOKEN)).body.data.today).toEqual({ steps: 5000, kcal: 200 })
+    expect(await today()).toEqual({ steps: 5000, kcal: 200 })
   })
 })

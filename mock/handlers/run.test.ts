@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { get, post } from '../harness'
 import { today } from '../request'
 import { DEMO_TOKEN, world } from '../world'
+import type { RunStatistics, RunTarget } from '@/types/run'
 
 describe('the personal-run totals', () => {
   it('sums the member’s runs and gives the last one, in kilometres', async () => {
@@ -29,15 +30,15 @@ describe('the personal-run totals', () => {
 describe('run statistics, target and upload', () => {
   it('gives seven days Monday first with today named 今日, and a week total of their kilometres', async () => {
     world.freeRuns = [{ member_id: 1, date: today(), km: 2.5, time: 900, consume: 150 }]
-    const { data } = (await get('/app/run/free/statistics/index', {}, DEMO_TOKEN)).body
-    expect(data.week.day).toHaveLength(7)
-    expect(data.week.day.find((d: { day: string }) => d.day === '今日')).toEqual({ day: '今日', km: 2.5 })
+    const { data } = (await get<RunStatistics>('/app/run/free/statistics/index', {}, DEMO_TOKEN)).body
+    expect(data.week?.day).toHaveLength(7)
+    expect(data.week?.day?.find((d) => d.day === '今日')).toEqual({ day: '今日', km: 2.5 })
     expect(data).toMatchObject({ total: { km: 2.5 }, week: { total: 2.5 } })
   })
 
   it('keeps a target and refuses one that is no number', async () => {
     expect((await post('/app/run/free/target/update', { km: '20' }, DEMO_TOKEN)).body.code).toBe(200)
-    expect((await get('/app/run/free/target/get', {}, DEMO_TOKEN)).body.data.km).toBe(20)
+    expect((await get<RunTarget>('/app/run/free/target/get', {}, DEMO_TOKEN)).body.data.km).toBe(20)
     expect((await post('/app/run/free/target/update', { km: 'abc' }, DEMO_TOKEN)).body.code).toBe(101)
   })
 

@@ -3,6 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { get, post } from '../harness'
 import { today } from '../request'
 import { DEMO_TOKEN, world } from '../world'
+import type { BodyRecord, EnergyRecord, ExchangeOrder, MotionIndex, SignResult, SignView } from '@/types/sport'
+
+// The double counts energy in numbers (the app takes their digits as text too), so a test can add them up.
+type CountedSignView = SignView & { energy: number }
+type CountedSignResult = SignResult & { energy: number; obtain_energy: number }
 
 describe('reporting steps', () => {
   it("keeps the member's latest count of today", async () => {
@@ -26,15 +31,15 @@ describe('reporting steps', () => {
 
 describe('the check-in and the energy it brings', () => {
   it('checks in once a day, adds the energy and records it', async () => {
-    const before = (await post('/app/sign_view', {}, DEMO_TOKEN)).body.data
+    const before = (await post<CountedSignView>('/app/sign_view', {}, DEMO_TOKEN)).body.data
     expect(before.today_sign).toBe(false)
-    const first = await post('/app/sign', {}, DEMO_TOKEN)
+    const first = await post<CountedSignResult>('/app/sign', {}, DEMO_TOKEN)
     expect(first.body.code).toBe(200)
     expect(first.body.data.energy).toBe(before.energy + first.body.data.obtain_energy)
     expect((await post('/app/sign', {}, DEMO_TOKEN)).body).toMatchObject({ code: 101, msg: '今日已打卡' })
     const after = (await post('/app/sign_view', {}, DEMO_TOKEN)).body.data
     expect(after).toMatchObject({ today_sign: true, energy: first.body.data.energy })
-    const [newest] = (await post('/app/energy_list', { page: 1, limit: 30 }, DEMO_TOKEN)).body.data
+    const [newest] = (await post<EnergyRecord[]>('/app/energy_list', { page: 1, limit: 30 }, DEMO_TOKEN)).body.data
     expect(newest).toMatchObject({ type: '每日打卡', mode: 1, amount: first.body.data.obtain_energy })
   })
 })
@@ -51,7 +56,7 @@ describe('exchanging energy for goods', () => {
     world.energy[1] = 100
     expect((await exchange({})).body.code).toBe(200)
     expect(world.energy[1]).toBe(40)
-    const answer = await get(
+    const answer = await get<ExchangeOrder[]>(
       '/app/shop/exchange_order_lists',
       { type: '0', page: 1, limit: 30, search: '毛巾' },
       DEMO_TOKEN,
@@ -70,23 +75,27 @@ describe('exchanging energy for goods', () => {
   })
 
   it('lists one status only, and every order for "-1"', async () => {
-    const all = (
-      await get('/app/shop/exchange_order_lists', { type: '-1', page: 1, limit: 30, search: '' }, DEMO_TOKEN)
-    ).body.data
-    const returned = (
-      await get('/app/shop/exchange_order_lists', { type: '2', page: 1, limit: 30, search: '' }, DEMO_TOKEN)
-    ).body.data
+    const orders = async (type: string) => {
+      const query = { type, page: 1, limit: 30, search: '' }
+      return (await get<ExchangeOrder[]>('/app/shop/exchange_order_lists', query, DEMO_TOKEN)).body.data
+    }
+    const all = await orders('-1')
+    const returned = await orders('2')
     expect(all.length).toBe(world.orders.length)
-    expect(returned.every((o: { status: string }) => o.status === '2')).toBe(true)
+    expect(returned.every((o) => o.status === '2')).toBe(true)
   })
 })
 
 describe('body data', () => {
   it('records a measurement that the summary then gives, and refuses one that is no number', async () => {
     expect((await post('/wechat/motion/body_data/add', { type: 1, data: '181' }, DEMO_TOKEN)).body.code).toBe(200)
-    expect((await post('/app/motion/motion_index', {}, DEMO_TOKEN)).body.data.body_data.height).toBe(181)
-    const rows = (await post('/wechat/motion/body_data/list', { type: 1, page: 1, limit: 20 }, DEMO_TOKEN)).body.data
-      .rows
+    expect((await post<MotionIndex>('/app/motion/motion_index', {}, DEMO_TOKEN)).body.data.body_data?.height).toBe(181)
+    const list = await post<{ rows: BodyRecord[] }>(
+      '/wechat/motion/body_data/list',
+      { type: 1, page: 1, limit: 20 },
+      DEMO_TOKEN,
+    )
+    const { rows } = list.body.data
     expect(rows[0].data).toBe(181)
     expect((await post('/wechat/motion/body_data/add', { type: 1, data: '' }, DEMO_TOKEN)).body.code).toBe(101)
   })
