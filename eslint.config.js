@@ -56,10 +56,5 @@ export default tseslint.config(
     files: ['**/*.test.ts', 'e2e/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
-  {
-    // The test kit still hands a few page tests the page's exposed fields untyped; the rule holds everywhere else.
-    files: ['src/test/kit.ts', 'src/pages/Social.test.ts', 'src/pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo.test.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
   prettier,
 )
