@@ -61,7 +61,12 @@ async function launch(platform?: string, arrange?: (device: FakeDevice) => void)
 beforeEach(() => {
   heard.length = 0
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-  for (const path of ['pages/Index', 'pages/YinDaoYe/YinDaoYe', 'pages/TaRenZhuYe/TaRenZhuYe', 'pages/SheZhi/SheZhi']) {
+  for (const path of [
+    'pages/Index',
+    'pages/YinDaoYe/YinDaoYe',
+    'pages/TaRenZhuYe/TaRenZhuYe',
+    'pages/SheZhi/SheZhi',
+  ] as const) {
     registerStandIn(path, recordingPage(path))
   }
 })

@@ -3,8 +3,9 @@ import { defineComponent, h } from 'vue'
 import { advance, currentRoute, flush, mountPage, useFakeTime } from '@/test/kit'
 import { navigateBack } from '@/runtime'
 import { useDelayedBack } from './useDelayedBack'
+import type { Route } from '@/pages'
 
-const BELOW = ['pages/GeRenZhuYe/GeRenZhuYe', 'pages/XiuGaiGeRenZiLiao/XiuGaiGeRenZiLiao']
+const BELOW: Route[] = ['pages/GeRenZhuYe/GeRenZhuYe', 'pages/XiuGaiGeRenZiLiao/XiuGaiGeRenZiLiao']
 const FORM = 'pages/JuBaoDongTai/JuBaoDongTai'
 
 /** A form whose every send goes the way `answers` says, in turn ('ok', 'fail', 'refused'); logs each send. */

@@ -9,13 +9,14 @@ import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
 import { flush, mountPage, requestsTo, server, toastText } from '@/test/kit'
+import type { Route } from '@/pages'
 
 const C = '/app/circle/'
 const COMMENTS = C + 'dynamic/dynamic_comment_list'
 
 interface FamilyCase {
   name: string
-  route: string
+  route: Route
   id: string
   detail: [string, string]
   comment: [string, string]

@@ -253,7 +253,7 @@ describe('the ways out of the fitness tab', () => {
     ['run-entry-free', 'pages/GeRenPao/GeRenPao'],
     ['run-entry-pk', 'pages/PKPaoYaoQing/PKPaoYaoQing'],
     ['sport-data-card-two', 'pages/WoDeYunDong/WoDeYunDong'],
-  ])('%s opens %s on top, with no query', async (control, route) => {
+  ] as const)('%s opens %s on top, with no query', async (control, route) => {
     registerStandIn(route)
     const page = await open()
     await page.find(`[data-test="${control}"]`).trigger('click')
@@ -265,7 +265,7 @@ describe('the ways out of the fitness tab', () => {
   it.each([
     ['the member’s own avatar', 0, 'pages/GeRenZhuYe/GeRenZhuYe', {}],
     ['someone else’s avatar', 1, 'pages/TaRenZhuYe/TaRenZhuYe', { userid: '4' }],
-  ])('%s opens the personal page by the own-or-other rule', async (_case, index, route, query) => {
+  ] as const)('%s opens the personal page by the own-or-other rule', async (_case, index, route, query) => {
     registerStandIn(route)
     answerMotion({ ranking: [row('1'), row(4)] })
     const page = await open(1)

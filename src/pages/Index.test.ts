@@ -410,7 +410,7 @@ describe('home tab: the club entries', () => {
     [0, 'pages/WoYaoJianShen/WoYaoJianShen'],
     [1, 'pages/SiJiaoYuYue/SiJiaoYuYue'],
     [2, 'pages/JianShenHuoDongLieBiao/JianShenHuoDongLieBiao'],
-  ])('entry %i opens %s', async (index, route) => {
+  ] as const)('entry %i opens %s', async (index, route) => {
     loggedIn()
     registerStandIn(route)
     const page = await openHome()

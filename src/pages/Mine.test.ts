@@ -128,7 +128,7 @@ describe('the ways out of the member’s tab', () => {
     ['客服投诉', 'pages/FuWuJianYi/FuWuJianYi'],
     ['关于我们', 'pages/About/About'],
     ['服务协议与须知', 'pages/XuZhiXieYiLieBiao/XuZhiXieYiLieBiao'],
-  ]
+  ] as const
 
   it('lists the two menu groups in order', async () => {
     const page = await open()
@@ -146,7 +146,7 @@ describe('the ways out of the member’s tab', () => {
     ['settings', 'pages/SheZhi/SheZhi'],
     ['member-centre', 'pages/HuiYuanZhongXin/HuiYuanZhongXin'],
     ['profile-row', 'pages/GeRenZhuYe/GeRenZhuYe'],
-  ])('%s opens %s on top of the tab', async (control, route) => {
+  ] as const)('%s opens %s on top of the tab', async (control, route) => {
     registerStandIn(route)
     const page = await open()
     const target =

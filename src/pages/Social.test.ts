@@ -510,7 +510,7 @@ describe('what the circle tab opens', () => {
     ['a banner', '[data-test="banner"]', 'pages/DongTaiXiangQing-GuanFang/DongTaiXiangQing-GuanFang', { id: '301' }],
     ['the search icon', '[data-test="open-search"]', 'pages/ReMenDongTaiSouSuo/ReMenDongTaiSouSuo', {}],
     ['the message icon', '[data-test="open-messages"]', 'pages/QuanZiXiaoXi/QuanZiXiaoXi', {}],
-  ])('%s', async (_what, selector, route, query) => {
+  ] as const)('%s', async (_what, selector, route, query) => {
     registerStandIn(route)
     pagesOf('get', FANS, [row(5)], [])
     pagesOf('post', '/app/circle/dynamic/fans_lists_other', {

@@ -18,6 +18,7 @@ import {
 } from './router'
 import { openOverlay } from './overlays'
 import type { PageTable } from './types'
+import type { Route } from '@/pages'
 
 const INDEX = 'pages/Index'
 const FIT = 'pages/Fit'
@@ -48,7 +49,7 @@ function countingPage(name: string, log: string[] = []) {
   })
 }
 
-function standIns(log: string[], ...routes: string[]) {
+function standIns(log: string[], ...routes: Route[]) {
   for (const route of routes) registerStandIn(route, countingPage(route.split('/').pop()!, log))
 }
 
@@ -306,7 +307,7 @@ describe('tab pages', () => {
     ['already alive below another tab', [INDEX, FIT]],
     ['already on top', [INDEX]],
     ['under pages above the tabs', [INDEX, SETTINGS]],
-  ])('hands the switch query to onShow when the home tab is %s', async (_case, chain) => {
+  ] as const)('hands the switch query to onShow when the home tab is %s', async (_case, chain) => {
     const log: string[] = []
     standIns(log, INDEX, FIT, SETTINGS)
     await mountPage(chain[chain.length - 1], {}, { below: chain.slice(0, -1) })

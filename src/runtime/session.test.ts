@@ -29,7 +29,7 @@ function heard<T>(p: Promise<T>) {
 }
 
 async function threePages(top?: ReturnType<typeof defineComponent>) {
-  for (const route of [TAB, BELOW, OTHER]) registerStandIn(route)
+  for (const route of [TAB, BELOW, OTHER] as const) registerStandIn(route)
   await mountPage(TOP, {}, { below: [TAB, BELOW], component: top })
   return topPage()!
 }

@@ -7,6 +7,7 @@ import {} from './lifecycle'
 import { getCurrentPages, navigateTo, redirectTo, reLaunch } from './router'
 import { overrideSystemInfo } from './system'
 import type { PageTable } from './types'
+import type { Route } from '@/pages'
 
 const GUIDE = 'pages/YinDaoYe/YinDaoYe'
 
@@ -19,7 +20,7 @@ function loggingPage(name: string, log: string[]) {
   })
 }
 
-function standIns(log: string[], ...routes: string[]) {
+function standIns(log: string[], ...routes: Route[]) {
   for (const route of routes) registerStandIn(route, loggingPage(route, log))
 }
 

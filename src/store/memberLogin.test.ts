@@ -5,7 +5,8 @@ import { bindToCaller, getStorageSync, setStorageSync } from '@/runtime'
 import { STEP_DAY_KEY } from '@/runtime/device/native/steps'
 import { flush, mountPage, registerStandIn, stackRoutes } from '@/test/kit'
 import { useStore } from './index'
-import { beginMemberLogin, endMemberLogin, GUIDE_PAGE, PHONE_KEYS } from './memberLogin'
+import { beginMemberLogin, endMemberLogin, PHONE_KEYS } from './memberLogin'
+import { routes } from '@/pages'
 import type { MemberCard, StoreInfo, UserInfo } from '@/types/member'
 
 const MEMBER_KEYS = {
@@ -25,7 +26,7 @@ describe('the end of a login', () => {
   ] as const)('by %s forgets the member, leaves the guide page as the only page and keeps %j', async (_, how, kept) => {
     registerStandIn('pages/Mine')
     registerStandIn('pages/SheZhi/SheZhi')
-    registerStandIn(GUIDE_PAGE.slice(1))
+    registerStandIn(routes.YinDaoYe)
     await mountPage('pages/SheZhi/SheZhi', {}, { below: ['pages/Mine'] })
     for (const [key, value] of Object.entries({ ...MEMBER_KEYS, ...PHONE })) setStorageSync(key, value)
     const store = useStore()
@@ -35,7 +36,7 @@ describe('the end of a login', () => {
 
     await endMemberLogin(how)
     await flush()
-    expect(stackRoutes()).toEqual([GUIDE_PAGE.slice(1)])
+    expect(stackRoutes()).toEqual([routes.YinDaoYe])
     expect(Object.fromEntries(Object.keys(localStorage).map((k) => [k, getStorageSync(k)]))).toEqual(kept)
     // The home store stays in the central state: the next login offers it.
     expect([store.userInfo, store.cardInfo, store.storeInfo]).toEqual([null, null, { id: 3 }])

@@ -7,7 +7,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import { server } from '~mock/node'
 import { journal } from '~mock/journal'
-import { pageTable as realTable } from '@/pages'
+import { pageTable as realTable, type Route } from '@/pages'
 import { startRuntime, stopRuntime } from '@/runtime/start'
 import { addressOf, getCurrentPages, navigateTo, reLaunch, switchTab } from '@/runtime/router'
 import { clearRegisteredPages, registerPage } from '@/runtime/registry'
@@ -62,7 +62,7 @@ export function requestsTo(path: string) {
 }
 
 /** A tiny page that shows its route and exposes the fields pages above hand back to. */
-export function standInPage(route: string): Component {
+export function standInPage(route: Route): Component {
   return defineComponent({
     name: 'StandInPage',
     setup(_props, { expose }) {
@@ -80,13 +80,13 @@ export function standInPage(route: string): Component {
 }
 
 /** Shows `component` (by default a stand-in page) for `route`, until the end of the test. */
-export function registerStandIn(route: string, component?: Component): Component {
+export function registerStandIn(route: Route, component?: Component): Component {
   const page = component ?? standInPage(route)
   registerPage(route, page)
   return page
 }
 
-export type BelowPage = string | { route: string; query?: Query; component?: Component }
+export type BelowPage = Route | { route: Route; query?: Query; component?: Component }
 
 export interface MountOptions {
   below?: BelowPage[]
@@ -146,7 +146,7 @@ export async function startApp(options: StartAppOptions = {}) {
  * Starts the runtime in a fresh root with the pages below (bottom first) and then the page, and waits until its
  * load and show have run and the double has answered what they asked.
  */
-export async function mountPage(route: string, query: Query = {}, options: MountOptions = {}) {
+export async function mountPage(route: Route, query: Query = {}, options: MountOptions = {}) {
   const table = options.table ?? testTable
   const chain = [...(options.below ?? []), { route, query, component: options.component }].map((step) =>
     typeof step === 'string' ? { route: step, query: {} as Query, component: undefined } : step,

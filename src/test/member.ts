@@ -8,6 +8,7 @@ import { runHooks, startPullDownRefresh, topPage } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/types/member'
 import type { Query } from '@/runtime/types'
+import type { Route } from '@/pages'
 import { path } from '~mock/base'
 import { ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
@@ -38,7 +39,7 @@ export function loggedIn(store: Record<string, unknown> = DEMO_STORE, user: Reco
 
 /** Opens `route` logged in as `user` (stored and committed, as after a login) on `platform`. */
 export async function openAsMember(
-  route: string,
+  route: Route,
   query: Query = {},
   options: { user?: UserInfo; platform?: string; below?: BelowPage[]; store?: Record<string, unknown> | null } = {},
 ) {

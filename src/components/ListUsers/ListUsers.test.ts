@@ -13,7 +13,7 @@ describe('a list of people without buttons', () => {
   it.each([
     [0, 'pages/GeRenZhuYe/GeRenZhuYe', {}],
     [1, 'pages/TaRenZhuYe/TaRenZhuYe', { userid: '8' }],
-  ])(
+  ] as const)(
     'the avatar of row %i opens by the own-or-other rule; the row itself opens nothing',
     async (index, route, query) => {
       registerStandIn(HOST, Host)

@@ -8,10 +8,11 @@ import { path } from '~mock/base'
 import { ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
 import { mountPage, server } from '@/test/kit'
+import type { Route } from '@/pages'
 
 const OFFICIAL = 'pages/DongTaiXiangQing-GuanFang/DongTaiXiangQing-GuanFang'
 
-async function open(route: string, id: string) {
+async function open(route: Route, id: string) {
   setStorageSync('token', DEMO_TOKEN)
   return mountPage(route, { id })
 }

@@ -5,8 +5,9 @@ import { path } from '~mock/base'
 import { fail } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
 import { flush, mountPage, registerStandIn, requestsTo, server, toastText } from '@/test/kit'
+import type { Route } from '@/pages'
 
-async function open(route: string, query: Record<string, string> = {}) {
+async function open(route: Route, query: Record<string, string> = {}) {
   setStorageSync('token', DEMO_TOKEN)
   return mountPage(route, query)
 }

@@ -111,7 +111,7 @@ describe('the member post page', () => {
   it.each([
     ['own', 1, 'pages/GeRenZhuYe/GeRenZhuYe', '#/pages/GeRenZhuYe/GeRenZhuYe'],
     ["another member's", 5, 'pages/TaRenZhuYe/TaRenZhuYe', '#/pages/TaRenZhuYe/TaRenZhuYe?userid=5'],
-  ])("opens the %s page from the author's avatar", async (_who, userId, route, hash) => {
+  ] as const)("opens the %s page from the author's avatar", async (_who, userId, route, hash) => {
     registerStandIn(route)
     detailIs({ user_id: userId })
     const page = await open()

@@ -7,11 +7,12 @@ import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
 import { mountPage, requestsTo, server, toastText } from '@/test/kit'
+import type { Route } from '@/pages'
 
 const ARTICLE = 'pages/DongTaiXiangQing-WenZhang/DongTaiXiangQing-WenZhang'
 const OFFICIAL = 'pages/DongTaiXiangQing-GuanFang/DongTaiXiangQing-GuanFang'
 
-async function open(route: string, id: string) {
+async function open(route: Route, id: string) {
   setStorageSync('token', DEMO_TOKEN)
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -34,7 +35,7 @@ describe('the official post and article pages', () => {
     for (const [route, id] of [
       [ARTICLE, '1005'],
       [OFFICIAL, '301'],
-    ]) {
+    ] as const) {
       const page = await open(route, id)
       expect(page.find('[data-test="more"]').exists()).toBe(false)
       expect(page.text()).not.toContain('举报')

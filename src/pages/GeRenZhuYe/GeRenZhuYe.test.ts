@@ -245,7 +245,7 @@ describe('what the own page opens', () => {
     ['粉丝', '[data-test="counter-粉丝"]', 'pages/WoDeFenSi/WoDeFenSi'],
     ['查看更多', '[data-test="more-topics"]', 'pages/WoGuanZhuDeHuaTiLieBiao/WoGuanZhuDeHuaTiLieBiao'],
     ['收藏, nothing', '[data-test="counter-收藏"]', OWN],
-  ])('%s', async (_what, selector, route) => {
+  ] as const)('%s', async (_what, selector, route) => {
     if (route !== OWN) registerStandIn(route)
     const page = await openOwn()
     await page.find(selector).trigger('click')

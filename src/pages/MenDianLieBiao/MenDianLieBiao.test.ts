@@ -18,6 +18,7 @@ import {
   toastText,
 } from '@/test/kit'
 import type { MemberCard, StoreInfo, UserInfo } from '@/types/member'
+import type { Route } from '@/pages'
 
 const LIST = 'pages/MenDianLieBiao/MenDianLieBiao'
 const CITY = 'pages/XuanZeChengShi/XuanZeChengShi'
@@ -37,7 +38,7 @@ function loggedIn() {
 const names = (page: Awaited<ReturnType<typeof mountPage>>) =>
   page.findAll('[data-test="store-name"]').map((n) => n.text())
 
-async function openList(pname: string, asking = LOGIN) {
+async function openList(pname: string, asking: Route = LOGIN) {
   registerStandIn(asking)
   return mountPage(LIST, { pname }, { below: [asking] })
 }
@@ -259,7 +260,7 @@ describe('store list: handing the tapped store back', () => {
     ['lingqutiyanka', 'pages/LingQuTiYanKa/LingQuTiYanKa'],
     ['fuwujianyi', 'pages/FuWuJianYi/FuWuJianYi'],
     ['nldhtxdd', 'pages/NengLiangDuiHuanTianXieDingDan/NengLiangDuiHuanTianXieDingDan'],
-  ])('%s: the asking form gets its own copy, the home store stays', async (pname, form) => {
+  ] as const)('%s: the asking form gets its own copy, the home store stays', async (pname, form) => {
     loggedIn()
     const page = await openList(pname, form)
     await tapRow(page, '徐家汇')

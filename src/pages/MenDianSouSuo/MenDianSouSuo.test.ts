@@ -7,6 +7,7 @@ import { path } from '~mock/base'
 import { fail, ok } from '~mock/envelope'
 import { DEMO_TOKEN } from '~mock/world'
 import { flush, loadingTitle, mountPage, registerStandIn, requestsTo, server, stackRoutes, toastText } from '@/test/kit'
+import type { Route } from '@/pages'
 
 const LIST = 'pages/MenDianLieBiao/MenDianLieBiao'
 const SEARCH = 'pages/MenDianSouSuo/MenDianSouSuo'
@@ -24,7 +25,7 @@ const rows = (from: number, count: number): StoreInfo[] =>
   }))
 
 /** The search above a stand-in store list above the asking page, as the member reaches it. */
-async function openSearch(pname: string, asking = TRIAL) {
+async function openSearch(pname: string, asking: Route = TRIAL) {
   registerStandIn(asking)
   registerStandIn(LIST)
   return mountPage(SEARCH, { pname }, { below: [asking, { route: LIST, query: { pname } }] })

@@ -120,7 +120,7 @@ describe('the post notifications', () => {
       'pages/DongTaiXiangQing-GeRen/DongTaiXiangQing-GeRen',
       'pages/GeRenZhuYe/GeRenZhuYe',
       'pages/TaRenZhuYe/TaRenZhuYe',
-    ])
+    ] as const)
       registerStandIn(route)
     answerList('star', [notice(1), notice(7)])
     const page = await openAsMember(ROUTE)
@@ -136,7 +136,7 @@ describe('the post notifications', () => {
   it.each([
     [1, 'pages/GeRenZhuYe/GeRenZhuYe', {}],
     [7, 'pages/TaRenZhuYe/TaRenZhuYe', { userid: '7' }],
-  ])('the avatar of actor %i', async (actor, route, query) => {
+  ] as const)('the avatar of actor %i', async (actor, route, query) => {
     registerStandIn(route)
     answerList('star', [notice(actor)])
     const page = await openAsMember(ROUTE)

@@ -72,7 +72,7 @@ describe('settings', () => {
     ['用户协议', 'pages/XuZhiXieYiLieBiao/XuZhiXieYiLieBiao'],
     ['服务建议', 'pages/FuWuJianYi/FuWuJianYi'],
     ['关于', 'pages/About/About'],
-  ])('the row "%s" opens %s on top', async (label, route) => {
+  ] as const)('the row "%s" opens %s on top', async (label, route) => {
     registerStandIn(route)
     const page = await mountPage(ROUTE)
     const row = page.findAll('[data-test="settings-row"]').find((r) => r.text() === label)!

@@ -7,6 +7,7 @@ import { pullDown, reachBottom, refreshing } from '@/test/scroll'
 import { path } from '~mock/base'
 import { DEMO_TOKEN } from '~mock/world'
 import type { BodyRecord } from '@/types/sport'
+import type { Route } from '@/pages'
 
 const HEIGHT = 'pages/ShenGaoShuJu/ShenGaoShuJu'
 const WEIGHT = 'pages/TiZhongShuJu/TiZhongShuJu'
@@ -28,7 +29,7 @@ function answerList(pages: BodyRecord[][]) {
   )
 }
 
-async function open(route: string) {
+async function open(route: Route) {
   setStorageSync('token', DEMO_TOKEN)
   return mountPage(route, {}, { below: ['pages/ShenTiShuJu/ShenTiShuJu'] })
 }
@@ -68,7 +69,7 @@ describe('the height and weight pages', () => {
     [HEIGHT, { height: 0 }, '180cm'],
     [WEIGHT, { weight: '' }, '50kg'],
     [WEIGHT, { weight: 62 }, '62kg'],
-  ])('%s shows the target %j as %s', async (route, target, shown) => {
+  ] as const)('%s shows the target %j as %s', async (route, target, shown) => {
     answerTarget(target)
     const page = await open(route)
     expect(text(page, 'target-value')).toBe(shown)

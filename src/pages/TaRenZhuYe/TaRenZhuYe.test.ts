@@ -101,7 +101,7 @@ describe('another member’s page', () => {
   it.each([
     ['关注', 'pages/TaDeGuanZhu/TaDeGuanZhu'],
     ['粉丝', 'pages/TaDeFenSi/TaDeFenSi'],
-  ])('the counter %s opens that list with the query’s userid', async (label, route) => {
+  ] as const)('the counter %s opens that list with the query’s userid', async (label, route) => {
     registerStandIn(route)
     answerPages('get', SELF, profile({ id: 3 }))
     const page = await openAsMember(OTHER, { userid: '3&x=1' })

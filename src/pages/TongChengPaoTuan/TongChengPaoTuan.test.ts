@@ -144,7 +144,7 @@ describe('same-city groups: joining and quitting', () => {
 
   it('joining on the city list marks the same-city page, which reloads only its recommendations on show', async () => {
     loggedIn()
-    const below = { route: SAME_CITY }
+    const below = { route: SAME_CITY } as const
     const list = await mountPage(CITY_LIST, { province: '上海市', city: '上海市' }, { below: [below] })
     expect(requestsTo(LOCAL).at(-1)!.query).toMatchObject({ page: '1', psize: '30' })
     const open = list.findAll('[data-test="group-row"]').find((r) => r.text().includes('世纪公园长跑队'))!
@@ -167,7 +167,7 @@ describe('same-city groups: joining and quitting', () => {
     ['-1', DETAIL],
     ['0', DETAIL],
     [undefined, DETAIL],
-  ])('a row whose join is %j opens %s with its id', async (join, route) => {
+  ] as const)('a row whose join is %j opens %s with its id', async (join, route) => {
     loggedIn()
     server.use(http.get(path(LOCAL), () => ok({ my: [], local: [group(33, { join })] })))
     registerStandIn(route)

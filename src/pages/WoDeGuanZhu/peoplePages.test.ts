@@ -53,7 +53,7 @@ describe.each([
     fan,
     { user_id: '5' },
   ],
-])('%s, 30 a page', (_name, route, query, url, build, extra) => {
+] as const)('%s, 30 a page', (_name, route, query, url, build, extra) => {
   it('asks page 1 when ready; a full page leaves the list open, the next one comes at the bottom, an empty one completes it', async () => {
     answerPages('get', url, people(30, build), [])
     const page = await openAsMember(route, query)
@@ -183,7 +183,7 @@ describe('who a row opens', () => {
       'pages/GeRenZhuYe/GeRenZhuYe',
       {},
     ],
-  ])('%s', async (_what, route, url, row, target, targetQuery) => {
+  ] as const)('%s', async (_what, route, url, row, target, targetQuery) => {
     registerStandIn(target)
     answerPages('get', url, [row])
     const page = await openAsMember(route, { userid: '5' })

@@ -15,6 +15,7 @@ import {
 } from '@/test/kit'
 import { path } from '~mock/base'
 import { DEMO_TOKEN } from '~mock/world'
+import type { Route } from '@/pages'
 
 const MOTION = '/app/motion/motion_index'
 
@@ -22,7 +23,7 @@ function answer(p: string, data: unknown) {
   server.use(http.post(path(p), () => HttpResponse.json({ code: 200, msg: 'ok', data })))
 }
 
-async function open(route: string) {
+async function open(route: Route) {
   setStorageSync('token', DEMO_TOKEN)
   return mountPage(route)
 }
@@ -86,7 +87,7 @@ describe('my sport', () => {
     ['cell-steps', 'pages/YunDongBuShu/YunDongBuShu'],
     ['cell-kcal', 'pages/YunDongXiaoHao/YunDongXiaoHao'],
     ['edit-body', 'pages/ShenTiShuJu/ShenTiShuJu'],
-  ])('%s opens %s, and coming back asks the summary again', async (control, route) => {
+  ] as const)('%s opens %s, and coming back asks the summary again', async (control, route) => {
     registerStandIn(route)
     const page = await open('pages/WoDeYunDong/WoDeYunDong')
     await page.find(`[data-test="${control}"]`).trigger('click')
@@ -117,24 +118,27 @@ describe('the sport histories', () => {
       ['5200', '今日消耗 0 Kcal'],
       [['消耗 120 Kcal', '2024-05-02']],
     ],
-  ])('%s asks this month without a leading zero and shows the answer', async (route, call, data, figures, rows) => {
-    useFakeTime()
-    const { vi } = await import('vitest')
-    vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0))
-    answer(call, data)
-    const page = await open(route)
-    expect(requestsTo(call).map((r) => r.body)).toEqual([{ year: 2024, month: 5 }])
-    expect(text(page, 'history-period')).toBe('2024年5月▾')
-    expect(await openPeriod(page)).toEqual(['2024年', '05月'])
-    expect([text(page, 'history-big'), text(page, 'history-second')]).toEqual(figures)
-    expect(rowTexts(page)).toEqual(rows)
-  })
+  ] as const)(
+    '%s asks this month without a leading zero and shows the answer',
+    async (route, call, data, figures, rows) => {
+      useFakeTime()
+      const { vi } = await import('vitest')
+      vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0))
+      answer(call, data)
+      const page = await open(route)
+      expect(requestsTo(call).map((r) => r.body)).toEqual([{ year: 2024, month: 5 }])
+      expect(text(page, 'history-period')).toBe('2024年5月▾')
+      expect(await openPeriod(page)).toEqual(['2024年', '05月'])
+      expect([text(page, 'history-big'), text(page, 'history-second')]).toEqual(figures)
+      expect(rowTexts(page)).toEqual(rows)
+    },
+  )
 
   it.each([
     ['pages/YunDongBuShu/YunDongBuShu', '/wechat/motion/motion_steps', { year: 2025, month: 1 }],
     ['pages/YunDongXiaoHao/YunDongXiaoHao', '/wechat/motion/motion_kcal', { year: 2025, month: 1 }],
     ['pages/YunDongTianShu/YunDongTianShu', '/wechat/motion/motion_days', { year: 2025 }],
-  ])('%s asks again for the period chosen in the picker, January as 1', async (route, call, body) => {
+  ] as const)('%s asks again for the period chosen in the picker, January as 1', async (route, call, body) => {
     const page = await open(route)
     page.host
       .findComponent({ name: 'SportHistory' })
