@@ -1,7 +1,7 @@
 // The member's account at the back-end: the SMS code, the login, the interests, the profile, the logout, a
 // change of the bound number, and the members' suggestions and complaints.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf, recordOrNull, textsOf } from './read'
+import { answerOf, listOf, recordOf, recordOrAbsent, recordOrNull, textsOf } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
   ChangeTelRequest,
@@ -41,7 +41,7 @@ export function login(request: LoginRequest): Promise<ResponseEnvelope<LoginData
   })
   // A login is only one with both the member's and the store's record.
   return answerOf(asked, (data) => {
-    const answer = recordOrNull<Partial<LoginData>>(data, [], ['user', 'store'])
+    const answer = recordOrNull<Partial<LoginData>>(data, { user: recordOrAbsent, store: recordOrAbsent })
     return answer?.user && answer.store ? { ...answer, user: answer.user, store: answer.store } : null
   })
 }
@@ -59,7 +59,7 @@ export function userHobby(hobby: Array<number | string>): Promise<ResponseEnvelo
 /** The member's account with its circle counts; quiet, but a failure shows its toast. */
 export function userInfo(): Promise<ResponseEnvelope<UserInfoAnswer | null>> {
   return answerOf(callApi('/app/user/info', { method: 'GET', showLoading: false, showSuccessTips: false }), (data) =>
-    recordOrNull<UserInfoAnswer>(data, [], ['fans']),
+    recordOrNull<UserInfoAnswer>(data, { fans: recordOrAbsent }),
   )
 }
 
@@ -98,10 +98,9 @@ export function changeTel(request: ChangeTelRequest): Promise<ResponseEnvelope> 
 
 /** The complaint objects and types the form offers; quiet, but a failure shows its toast. */
 export function complainBaseData(): Promise<ResponseEnvelope<ComplainBaseData>> {
-  return answerOf(callApi('/app/complain/base_data', { showLoading: false }), (data) => {
-    const answer = recordOrNull<Record<string, unknown>>(data)
-    return { complaintObj: textsOf(answer?.complaintObj), complaintType: textsOf(answer?.complaintType) }
-  })
+  return answerOf(callApi('/app/complain/base_data', { showLoading: false }), (data) =>
+    recordOf<ComplainBaseData>(data, { complaintObj: textsOf, complaintType: textsOf }),
+  )
 }
 
 /** Sends a suggestion or complaint about a store, with the addresses of its uploaded photos. */

@@ -1,7 +1,7 @@
 // The circle at the back-end. The three kinds of post (member posts, official posts, articles) each have their
 // own paths and id fields for the same operations; they live in one table here so no screen spells a path.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf, recordOf } from './read'
+import { answerOf, listOf, picturesOf, recordOf, rowsOf } from './read'
 import type { Banner, CityWide, Dynamic, FansListsOther, PostFamily, Topic } from '@/types/circle'
 import type { RequestOptions, ResponseEnvelope } from '@/types/http'
 
@@ -79,6 +79,11 @@ export function setPostStar(family: PostFamily, id: string | number, liked: bool
   return callApi(call.path, { data: { [call.idField]: id } })
 }
 
+/** One post as a row of any of the feeds (hot, followed, a topic's, a member's). */
+export function readPost(value: unknown): Dynamic {
+  return recordOf<Dynamic>(value, { image: picturesOf })
+}
+
 /** One page of the circle's hot posts; `title` filters by keyword, `city` keeps the member's city only. */
 export function hotLists(
   request: { page: number; limit: number; title?: string; city?: boolean },
@@ -86,7 +91,7 @@ export function hotLists(
 ): Promise<ResponseEnvelope<Dynamic[]>> {
   return answerOf(
     callApi('/app/circle/dynamic/hot_lists', { ...options, method: 'GET', data: { ...request } }),
-    listOf<Dynamic>,
+    rowsOf(readPost),
   )
 }
 
@@ -102,14 +107,14 @@ export function bannerLists(): Promise<ResponseEnvelope<Banner[]>> {
 export function fansLists(page: number): Promise<ResponseEnvelope<Dynamic[]>> {
   return answerOf(
     callApi('/app/circle/dynamic/fans_lists', { ...quiet, method: 'GET', data: { page } }),
-    listOf<Dynamic>,
+    rowsOf(readPost),
   )
 }
 
 /** People to follow found by the phone numbers of the address book, and the topics the member takes part in. */
 export function fansListsOther(phone: string[]): Promise<ResponseEnvelope<FansListsOther>> {
   return answerOf(callApi('/app/circle/dynamic/fans_lists_other', { ...quiet, data: { phone } }), (data) =>
-    recordOf<FansListsOther>(data, ['recommend', 'topic']),
+    recordOf<FansListsOther>(data, { recommend: listOf, topic: listOf }),
   )
 }
 
@@ -120,11 +125,9 @@ export function topicList(options: Pick<RequestOptions, 'showLoading'> = quiet):
 
 /** The count and some avatars of the members in the member's city. */
 export function cityWide(): Promise<ResponseEnvelope<CityWide>> {
-  return answerOf(callApi('/app/circle/dynamic/city_wide', { ...quiet, method: 'GET' }), (data) => {
-    const city = recordOf<{ count?: CityWide['count']; images?: unknown }>(data)
-    const images = Array.isArray(city.images) ? city.images : []
-    return { ...city, images: images.filter((src): src is string => typeof src === 'string') }
-  })
+  return answerOf(callApi('/app/circle/dynamic/city_wide', { ...quiet, method: 'GET' }), (data) =>
+    recordOf<CityWide>(data, { images: picturesOf }),
+  )
 }
 
 /** Follows (`followed` true) or unfollows a member; nothing of the answer is read. The caller gives the options. */

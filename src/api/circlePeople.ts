@@ -1,7 +1,8 @@
 // The circle's people at the back-end: personal pages, follows and fans, recommended friends and the circle's
 // messages. The follow and unfollow themselves are `setFollow` of the circle module, shared with the posts.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf, recordOf, recordOrNull } from './read'
+import { answerOf, listOf, recordOf, recordOrNull, rowsOf } from './read'
+import { readPost } from './circle'
 import type { Dynamic } from '@/types/circle'
 import type {
   CircleProfile,
@@ -23,7 +24,7 @@ export function selfInfo(
 ): Promise<ResponseEnvelope<CircleProfile | null>> {
   const data = userId === undefined ? {} : { user_id: userId }
   return answerOf(callApi('/app/circle/index/self_info', { ...options, method: 'GET', data }), (profile) =>
-    recordOrNull<CircleProfile>(profile, ['topic_data']),
+    recordOrNull<CircleProfile>(profile, { topic_data: listOf }),
   )
 }
 
@@ -31,7 +32,7 @@ export function selfInfo(
 export function dynamicList(page: number, userId?: string | number): Promise<ResponseEnvelope<RowsPage<Dynamic>>> {
   const data = userId === undefined ? { page } : { page, user_id: userId }
   return answerOf(callApi('/app/circle/index/dynamic_list', { ...quiet, method: 'GET', data }), (rows) =>
-    recordOf<RowsPage<Dynamic>>(rows, ['rows']),
+    recordOf<RowsPage<Dynamic>>(rows, { rows: rowsOf(readPost) }),
   )
 }
 
@@ -85,7 +86,7 @@ export function messageList(
 ): Promise<ResponseEnvelope<{ data: Array<MessageNotice | UserSummary> }>> {
   return answerOf(
     callApi(`/app/circle/message/${kind}`, { ...messageOptions, method: 'GET', data: { page } }),
-    (data) => recordOf<{ data: Array<MessageNotice | UserSummary> }>(data, ['data']),
+    (data) => recordOf<{ data: Array<MessageNotice | UserSummary> }>(data, { data: listOf }),
   )
 }
 

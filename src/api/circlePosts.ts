@@ -2,11 +2,11 @@
 // collects), reporting, publishing and the topics' pages. Kept apart from
 // the feeds' calls so the home tab, which likes posts, does not load them.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf, recordOf, recordOrNull, textsOf } from './read'
-import { COLLECT_PATHS, POST_FAMILIES, type FamilyCall } from '@/api/circle'
+import { answerOf, listOf, picturesOf, recordOf, recordOrNull, rowsOf, textsOf } from './read'
+import { COLLECT_PATHS, POST_FAMILIES, readPost, type FamilyCall } from '@/api/circle'
 import type {
   BannerDetail,
-  Comment,
+  CommentRow,
   Dynamic,
   DynamicDetail,
   NewDynamic,
@@ -29,6 +29,13 @@ export interface FamilyDetail {
 
 const idOf = (call: FamilyCall, id: string | number) => ({ [call.idField]: id })
 
+/** How each family's detail record is read; a member post's pictures are a list of addresses. */
+const DETAIL_READERS: { [F in PostFamily]: (value: unknown) => FamilyDetail[F] | null } = {
+  dynamic: (value) => recordOrNull<DynamicDetail>(value, { image: picturesOf }),
+  banner: recordOrNull<BannerDetail>,
+  advert: recordOrNull<BannerDetail>,
+}
+
 /** The post itself (`data.detail`). */
 export function postDetail<F extends PostFamily>(
   family: F,
@@ -42,7 +49,7 @@ export function postDetail<F extends PostFamily>(
     errorTipsText: '数据加载失败',
   })
   return answerOf(asked, (data) => ({
-    detail: recordOrNull<FamilyDetail[F]>(recordOrNull<{ detail?: unknown }>(data)?.detail),
+    detail: DETAIL_READERS[family](recordOrNull<{ detail?: unknown }>(data)?.detail),
   }))
 }
 
@@ -51,7 +58,7 @@ export function commentList(
   family: PostFamily,
   id: string | number,
   page: number,
-): Promise<ResponseEnvelope<Comment[]>> {
+): Promise<ResponseEnvelope<CommentRow[]>> {
   const call = POST_FAMILIES[family].commentList
   const asked = callApi(call.path, {
     method: 'GET',
@@ -60,7 +67,7 @@ export function commentList(
     errorTipsText: '数据加载错误',
     isStopPullDownRefresh: family !== 'dynamic',
   })
-  return answerOf(asked, listOf<Comment>)
+  return answerOf(asked, listOf<CommentRow>)
 }
 
 /** A comment on the post (`replyId` "") or a reply to the comment `replyId`. */
@@ -89,7 +96,7 @@ export function replyList(
 ): Promise<ResponseEnvelope<{ rows: ReplyComment[] }>> {
   const call = POST_FAMILIES[family].replies
   const asked = callApi(call.path, { method: 'GET', data: { ...idOf(call, commentId), page }, showErrorTips: false })
-  return answerOf(asked, (data) => recordOf<{ rows: ReplyComment[] }>(data, ['rows']))
+  return answerOf(asked, (data) => recordOf<{ rows: ReplyComment[] }>(data, { rows: listOf }))
 }
 
 /** Deletes one of the member's own comments or replies. */
@@ -136,7 +143,7 @@ export function addDynamic(body: NewDynamic): Promise<ResponseEnvelope> {
 /** A topic with its header, initiator, description and participants. */
 export function topicDetail(id: string | number): Promise<ResponseEnvelope<TopicDetail | null>> {
   return answerOf(callApi('/app/circle/topic/detail', { ...quiet, method: 'GET', data: { id } }), (data) =>
-    recordOrNull<TopicDetail>(data, ['users']),
+    recordOrNull<TopicDetail>(data, { users: listOf }),
   )
 }
 
@@ -144,7 +151,7 @@ export function topicDetail(id: string | number): Promise<ResponseEnvelope<Topic
 export function topicDynamic(topicId: string | number, page: number): Promise<ResponseEnvelope<Dynamic[]>> {
   return answerOf(
     callApi('/app/circle/topic/topic_dynamic', { ...quiet, method: 'GET', data: { topic_id: topicId, page } }),
-    listOf<Dynamic>,
+    rowsOf(readPost),
   )
 }
 

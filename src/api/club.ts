@@ -1,6 +1,6 @@
 // The club's back-end: stores, the member's club identity, cards, bookings, leave and store activities.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf, recordOf, recordOrNull } from './read'
+import { answerOf, listOf, listOrAbsent, picturesOf, recordOf, recordOrNull, rowsOf } from './read'
 import { useStore } from '@/store'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
@@ -83,14 +83,16 @@ export function homeIndex(MemberID: string): Promise<ResponseEnvelope<HomeIndexD
     showErrorTips: false,
     showSuccessTips: false,
   })
-  return answerOf(asked, (data) => recordOf<HomeIndexData>(data, ['pt_reservation', 'notice', 'card_list']))
+  return answerOf(asked, (data) =>
+    recordOf<HomeIndexData>(data, { pt_reservation: listOf, notice: listOf, card_list: listOf }),
+  )
 }
 
 /** The record of the store `id` for the store-detail page. */
 export function storeDetail(id: number | string): Promise<ResponseEnvelope<StoreDetail | null>> {
-  return answerOf(
-    callApi('/app/store/detail', { method: 'GET', data: { id }, showSuccessTips: false }),
-    recordOrNull<StoreDetail>,
+  return answerOf(callApi('/app/store/detail', { method: 'GET', data: { id }, showSuccessTips: false }), (data) =>
+    // A record with nothing in it says the store's page is not ready: no empty album is added to it.
+    recordOrNull<StoreDetail>(data, { litpics: listOrAbsent(picturesOf) }),
   )
 }
 
@@ -169,13 +171,18 @@ export function rookieCard(storeId: number | string, name: string): Promise<Resp
   return callApi('/app/index/rookie_card', { data: { store_id: storeId, name }, loadingText: '领取中...' })
 }
 
+/** One period of a coach's day, with its slots. */
+function readPeriod(value: unknown): SchedulePeriod {
+  return recordOf<SchedulePeriod>(value, { radioItems: listOf })
+}
+
 /** The coach's periods and slots of one day (YYYY-MM-DD) for a contract. */
 export function ptUsedTimeInfo(date: string, contractId: string): Promise<ResponseEnvelope<SchedulePeriod[]>> {
   return answerOf(
     callApi('/wechat/GetPTUsedTimeInfo', {
       data: { ...clubMember(), date, PTLContractID: contractId },
     }),
-    listOf<SchedulePeriod>,
+    rowsOf(readPeriod),
   )
 }
 
@@ -225,7 +232,7 @@ export function freeLeave(request: FreeLeaveRequest): Promise<ResponseEnvelope> 
 /** The store activities, sign-up open and ended; ends a pull-down when it completes. */
 export function activityIndex(): Promise<ResponseEnvelope<ClubActivityLists>> {
   return answerOf(callApi('/app/activity/index', { isStopPullDownRefresh: true }), (data) =>
-    recordOf<ClubActivityLists>(data, ['ing', 'end']),
+    recordOf<ClubActivityLists>(data, { ing: listOf, end: listOf }),
   )
 }
 

@@ -7,7 +7,7 @@ import type { EnergyRecord, ExchangeOrder, OrderListType, SignResult, SignView }
 
 /** The member's energy, check-in days and the goods of the exchange zone. */
 export function signView(): Promise<ResponseEnvelope<SignView | null>> {
-  return answerOf(callApi('/app/sign_view'), (data) => recordOrNull<SignView>(data, ['exchange_goods']))
+  return answerOf(callApi('/app/sign_view'), (data) => recordOrNull<SignView>(data, { exchange_goods: listOf }))
 }
 
 /** Today's check-in; the success toast is the back-end's own message. */

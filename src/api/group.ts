@@ -2,7 +2,7 @@
 // profile, activities, notices and permission members, and the challenge invitations. Each function carries the
 // loading and toast options its screens use.
 import { callApi } from '@/assets/http/http'
-import { answerOf, listOf, recordOf, recordOrNull } from './read'
+import { answerOf, listOf, picturesOf, recordOf, recordOrNull, rowsOf } from './read'
 import type { ResponseEnvelope } from '@/types/http'
 import type {
   GroupApplication,
@@ -28,7 +28,7 @@ export function groupLocal(
   showLoading = false,
 ): Answer<GroupLocal> {
   return answerOf(callApi('/app/run/group/local', { method: 'GET', data: query, showLoading }), (data) =>
-    recordOf<GroupLocal>(data, ['my', 'local']),
+    recordOf<GroupLocal>(data, { my: listOf, local: listOf }),
   )
 }
 
@@ -56,7 +56,7 @@ export function quitGroup(
 /** The group's profile, its members, the member's state and its permission members. */
 export function groupInfo(id: Id): Answer<GroupInfo> {
   return answerOf(callApi('/app/run/group/info', { method: 'GET', data: { id } }), (data) =>
-    recordOf<GroupInfo>(data, ['member', 'activity']),
+    recordOf<GroupInfo>(data, { member: listOf, activity: listOf }),
   )
 }
 
@@ -68,7 +68,7 @@ export function createGroup(application: GroupApplication): Answer<unknown> {
 /** A group's home: its record, the activities about to start and one page of the latest. */
 export function groupHome(id: Id, page: number, psize = 10): Answer<GroupHome> {
   return answerOf(callApi('/app/run/group/home', { method: 'GET', data: { id, page, psize } }), (data) =>
-    recordOf<GroupHome>(data, ['instantly', 'activity']),
+    recordOf<GroupHome>(data, { instantly: listOf, activity: rowsOf(readGroupActivity) }),
   )
 }
 
@@ -84,10 +84,13 @@ export function createActivity(activity: NewGroupActivity): Answer<unknown> {
   return callApi('/app/run/group/activity/create', { data: { ...activity }, loadingText: '创建中...' })
 }
 
+/** One activity of a group, as a row of the group's home or on its own page. */
+export function readGroupActivity(value: unknown): RunningGroupActivity {
+  return recordOf<RunningGroupActivity>(value, { img: picturesOf, memeber: listOf })
+}
+
 export function activityInfo(id: Id): Answer<RunningGroupActivity> {
-  return answerOf(callApi('/app/run/group/activity/info', { method: 'GET', data: { id } }), (data) =>
-    recordOf<RunningGroupActivity>(data, ['memeber']),
-  )
+  return answerOf(callApi('/app/run/group/activity/info', { method: 'GET', data: { id } }), readGroupActivity)
 }
 
 export function joinActivity(id: Id): Answer<unknown> {
@@ -105,7 +108,7 @@ export function activityMembers(id: Id, page: number, psize = 30): Answer<GroupP
 export function groupNotices(id: Id, page: number, psize = 30): Answer<{ list: RunningGroupNotice[] }> {
   return answerOf(
     callApi('/app/run/group/notice', { method: 'GET', data: { id, page, psize }, showLoading: false }),
-    (data) => recordOf<{ list: RunningGroupNotice[] }>(data, ['list']),
+    (data) => recordOf<{ list: RunningGroupNotice[] }>(data, { list: listOf }),
   )
 }
 
@@ -137,7 +140,7 @@ export function pkIndex(query: {
   psize: number
 }): Answer<PkIndex> {
   return answerOf(callApi('/app/run/pk/index', { method: 'GET', data: query }), (data) =>
-    recordOf<PkIndex>(data, ['data']),
+    recordOf<PkIndex>(data, { data: listOf }),
   )
 }
 

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { ResponseEnvelope } from '@/types/http'
-import { answerOf, listOf, recordOf, recordOrNull, textsOf } from './read'
+import { answerOf, listOf, picturesOf, recordOf, recordOrAbsent, recordOrNull, rowsOf, textsOf } from './read'
 
 interface Shelf {
   name?: string
   rows: { id: number }[]
   more?: { id: number }[]
 }
+
+const shelf = (value: unknown) => recordOf<Shelf>(value, { rows: listOf, more: listOf })
 
 describe('the readers of an answer', () => {
   it.each([
@@ -26,7 +28,7 @@ describe('the readers of an answer', () => {
     ['a list', [{ id: 1 }], { rows: [], more: [] }],
     ['nothing', null, { rows: [], more: [] }],
   ])('recordOf reads %s', (_, value, expected) => {
-    expect(recordOf<Shelf>(value, ['rows', 'more'])).toEqual(expected)
+    expect(shelf(value)).toEqual(expected)
   })
 
   it('recordOrNull keeps a record and reads anything else as null', () => {
@@ -43,13 +45,27 @@ describe('the readers of an answer', () => {
 })
 
 describe('the readers of parts of an answer', () => {
-  it('recordOrNull reads its lists as recordOf does', () => {
-    expect(recordOrNull<Shelf>({ rows: 'x' }, ['rows'])).toEqual({ rows: [] })
+  it('recordOrNull reads its fields as recordOf does', () => {
+    expect(recordOrNull<Shelf>({ rows: 'x' }, { rows: listOf })).toEqual({ rows: [] })
   })
 
   it('textsOf keeps texts and numbers, as texts', () => {
     expect(textsOf(['a', 2, null, { a: 1 }, '', true])).toEqual(['a', '2', ''])
     expect(textsOf('a')).toEqual([])
+  })
+
+  it.each([
+    ['addresses', ['a.png', 'b.png'], ['a.png', 'b.png']],
+    [
+      'a list with what is no address',
+      ['a.png', '', null, 3, { src: 'c.png' }, ['d.png'], 'b.png'],
+      ['a.png', 'b.png'],
+    ],
+    ['one address that is no list', 'a.png', []],
+    ['a record', { 0: 'a.png' }, []],
+    ['nothing', undefined, []],
+  ])('picturesOf reads %s', (_, value, expected) => {
+    expect(picturesOf(value)).toEqual(expected)
   })
 })
 
@@ -61,10 +77,37 @@ describe('the records inside a record', () => {
   }
 
   it('keeps a named field that is a record and drops one that is not', () => {
-    expect(recordOf<Summary>({ today: { steps: 3 }, rank: 'first' }, ['rows'], ['today', 'rank'])).toEqual({
-      today: { steps: 3 },
-      rows: [],
-    })
-    expect(recordOrNull<Summary>({ today: [1], rank: null }, [], ['today', 'rank'])).toEqual({})
+    const fields = { rows: listOf, today: recordOrAbsent, rank: recordOrAbsent }
+    expect(recordOf<Summary>({ today: { steps: 3 }, rank: 'first' }, fields)).toEqual({ today: { steps: 3 }, rows: [] })
+    const none = recordOrNull<Summary>({ today: [1], rank: null }, { today: recordOrAbsent, rank: recordOrAbsent })
+    expect(none).toStrictEqual({})
+  })
+})
+
+describe('the rows of a list read by their own reader', () => {
+  interface Post {
+    id: number
+    image?: string[]
+  }
+  const readPost = (value: unknown) => recordOf<Post>(value, { image: picturesOf })
+  const page = (value: unknown) => recordOf<{ rows: Post[] }>(value, { rows: rowsOf(readPost) })
+
+  // Each row of a list is read as the same record on its own would be: a malformed nested list reads as empty.
+  it.each([
+    ['pictures', { rows: [{ id: 1, image: ['a.png'] }] }, [{ id: 1, image: ['a.png'] }]],
+    ['no pictures field', { rows: [{ id: 1 }] }, [{ id: 1, image: [] }]],
+    ['pictures as one text', { rows: [{ id: 1, image: 'a.png' }] }, [{ id: 1, image: [] }]],
+    ['pictures as a record', { rows: [{ id: 1, image: { 0: 'a.png' } }] }, [{ id: 1, image: [] }]],
+    ['pictures as nothing', { rows: [{ id: 1, image: null }] }, [{ id: 1, image: [] }]],
+    ['rows that are no records', { rows: [null, 'x', { id: 2, image: ['b.png', 7] }] }, [{ id: 2, image: ['b.png'] }]],
+    ['rows that are no list', { rows: { id: 1 } }, []],
+  ])('a page with %s', (_, value, rows) => {
+    expect(page(value).rows).toEqual(rows)
+    expect(listOf((value as { rows: unknown }).rows, readPost)).toEqual(rows)
+  })
+
+  it('reads a record on its own by the same reader', () => {
+    expect(readPost({ id: 3, image: 'x' })).toEqual({ id: 3, image: [] })
+    expect(readPost('x')).toEqual({ image: [] })
   })
 })

@@ -1,8 +1,8 @@
 // The member's runs at the back-end: personal-run totals, statistics, the distance target and the upload of a run.
 import { callApi } from '@/assets/http/http'
-import { answerOf, recordOrNull } from './read'
+import { answerOf, listOf, recordOrAbsent, recordOrNull } from './read'
 import type { ResponseEnvelope } from '@/types/http'
-import type { FreeRunIndex, FreeRunUpload, RunStatistics, RunTarget } from '@/types/run'
+import type { FreeRunIndex, FreeRunUpload, RunStatistics, RunTarget, RunWeek } from '@/types/run'
 
 /** Kilometres of all personal runs and of the last one; quiet, but a failure shows its toast. */
 export function freeRunIndex(): Promise<ResponseEnvelope<FreeRunIndex | null>> {
@@ -15,7 +15,10 @@ export function freeRunIndex(): Promise<ResponseEnvelope<FreeRunIndex | null>> {
 /** All kilometres and this week's, day by day. */
 export function freeRunStatistics(): Promise<ResponseEnvelope<RunStatistics | null>> {
   return answerOf(callApi('/app/run/free/statistics/index', { method: 'GET', showLoading: false }), (data) =>
-    recordOrNull<RunStatistics>(data, [], ['total', 'week']),
+    recordOrNull<RunStatistics>(data, {
+      total: recordOrAbsent,
+      week: (week) => recordOrAbsent<RunWeek>(week, { day: listOf }),
+    }),
   )
 }
 

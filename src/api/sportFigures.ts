@@ -1,7 +1,7 @@
 // The member's sport histories (steps, kilocalories and sport days by month and year) and body data (height and
 // weight with their targets) at the back-end.
 import { callApi } from '@/assets/http/http'
-import { answerOf, recordOf, recordOrNull } from './read'
+import { answerOf, listOf, recordOf, recordOrNull } from './read'
 
 type BodyTarget = { height?: number | string; weight?: number | string }
 import type { ResponseEnvelope } from '@/types/http'
@@ -10,21 +10,21 @@ import type { BodyKind, BodyRecord, MotionDays, MotionKcal, MotionSteps } from '
 /** Steps of each day of one month (month 1 to 12), with today's and the month's totals. */
 export function motionSteps(year: number, month: number): Promise<ResponseEnvelope<MotionSteps | null>> {
   return answerOf(callApi('/wechat/motion/motion_steps', { data: { year, month } }), (data) =>
-    recordOrNull<MotionSteps>(data, ['data']),
+    recordOrNull<MotionSteps>(data, { data: listOf }),
   )
 }
 
 /** Kilocalories of each day of one month, with the year's and today's totals. */
 export function motionKcal(year: number, month: number): Promise<ResponseEnvelope<MotionKcal | null>> {
   return answerOf(callApi('/wechat/motion/motion_kcal', { data: { year, month } }), (data) =>
-    recordOrNull<MotionKcal>(data, ['data']),
+    recordOrNull<MotionKcal>(data, { data: listOf }),
   )
 }
 
 /** Sport days of each month of one year, with the year's and this month's totals. */
 export function motionDays(year: number): Promise<ResponseEnvelope<MotionDays | null>> {
   return answerOf(callApi('/wechat/motion/motion_days', { data: { year } }), (data) =>
-    recordOrNull<MotionDays>(data, ['data']),
+    recordOrNull<MotionDays>(data, { data: listOf }),
   )
 }
 
@@ -41,7 +41,7 @@ export function bodyDataList(
 ): Promise<ResponseEnvelope<{ rows: BodyRecord[]; count?: number }>> {
   return answerOf(
     callApi('/wechat/motion/body_data/list', { data: { type, page, limit }, showLoading: false }),
-    (data) => recordOf<{ rows: BodyRecord[]; count?: number }>(data, ['rows']),
+    (data) => recordOf<{ rows: BodyRecord[]; count?: number }>(data, { rows: listOf }),
   )
 }
 

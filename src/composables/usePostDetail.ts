@@ -18,12 +18,12 @@ import { complete, usePagedList } from '@/composables/usePagedList'
 import { isStarredValue, toggleLike } from '@/composables/useLike'
 import { useFollow } from '@/composables/useFollow'
 import { openPerson } from '@/composables/openPerson'
-import type { Comment, PostFamily, ReplyComment } from '@/types/circle'
+import type { Comment, CommentRow, PostFamily, ReplyComment } from '@/types/circle'
 
 const numberOf = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** The rows of a comment page as the list shows them: each with its reply paging. */
-function decorate(rows: Comment[]): Comment[] {
+function decorate(rows: CommentRow[]): Comment[] {
   return rows.map((row) => ({ ...row, replyList: [], replyListPageIndex: 1, replyListLoadAll: false }))
 }
 

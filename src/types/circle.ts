@@ -120,8 +120,8 @@ export interface ReplyComment {
   content?: string
 }
 
-/** A comment on a post, with the reply paging the page adds to it. */
-export interface Comment {
+/** A comment on a post, as a page of comments brings it. */
+export interface CommentRow {
   id: NumberLike
   user_id?: NumberLike
   avatarUrl?: string
@@ -129,6 +129,10 @@ export interface Comment {
   create_time?: string
   content?: string
   reply_count?: NumberLike
+}
+
+/** A comment as its post's page lists it: with the replies the page has asked for, and their paging. */
+export interface Comment extends CommentRow {
   replyList: ReplyComment[]
   /** The next page of replies to ask for. */
   replyListPageIndex: number

@@ -12,10 +12,16 @@ export interface RunWeekDay {
   km?: number | string
 }
 
+/** This week's kilometres, in all and day by day. */
+export interface RunWeek {
+  total?: number | string
+  day?: RunWeekDay[]
+}
+
 /** `data` of `/app/run/free/statistics/index`. */
 export interface RunStatistics {
   total?: { km?: number | string }
-  week?: { total?: number | string; day?: RunWeekDay[] }
+  week?: RunWeek
 }
 
 /** `data` of `/app/run/free/target/get`: the distance target in km. */

@@ -43,13 +43,10 @@ describe.each([
     expect(w.find('.like').classes()).not.toContain('starred')
   })
 
-  it.each([{ image: undefined }, { image: null }, { image: 'not-a-list' }])(
-    'survives a malformed image field ($image)',
-    ({ image }) => {
-      const w = mount(tile, { props: { cardData: { id: 7, type: '1', image: image as unknown as string[] } } })
-      expect(w.find('.cover img').exists()).toBe(false)
-    },
-  )
+  it('draws no cover picture for a post without an image field', () => {
+    const w = mount(tile, { props: { cardData: { id: 7, type: '1' } } })
+    expect(w.find('.cover img').exists()).toBe(false)
+  })
 
   it('mounts with no record at all', () => {
     const w = mount(tile)

@@ -24,10 +24,4 @@ describe('ListTopicTwo', () => {
     await rows[1].trigger('click')
     expect(opened.urls).toEqual(['/pages/HuaTiXiangQing/HuaTiXiangQing?id=202'])
   })
-
-  it('draws nothing for a list that is not one', () => {
-    expect(
-      mount(ListTopicTwo, { props: { listData: null as unknown as [] } }).findAll('[data-test="topic-row"]'),
-    ).toHaveLength(0)
-  })
 })

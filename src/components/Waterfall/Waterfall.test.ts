@@ -79,7 +79,7 @@ describe('Waterfall', () => {
 
   it('shows nothing for an empty or missing list', () => {
     expect(mount(Waterfall).findAll('.cell')).toHaveLength(0)
-    expect(mount(Waterfall, { props: { listData: null as unknown as Dynamic[] } }).findAll('.cell')).toHaveLength(0)
+    expect(mount(Waterfall, { props: { listData: [] } }).findAll('.cell')).toHaveLength(0)
   })
 
   it('relays zan with the row position from the like icon only, opening nothing', async () => {

@@ -11,7 +11,7 @@ export type TileKind = 'imageText' | 'video' | 'article'
 
 /** `type` compares by value ("1" and 1 alike); a post of any other type gets an empty cell. */
 export function tileOf(row: Partial<Dynamic> | null | undefined): TileKind | null {
-  if (!row || typeof row !== 'object') return null
+  if (!row) return null
   const type = Number(row.type)
   if (type === 1) return row.video ? 'video' : 'imageText'
   if (type === 3) return 'article'
@@ -29,8 +29,8 @@ export function countOf(v: unknown): number {
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
 }
 
-export function firstImage(image: unknown): string {
-  return Array.isArray(image) && typeof image[0] === 'string' ? image[0] : ''
+export function firstImage(image: readonly string[] | undefined): string {
+  return image?.[0] ?? ''
 }
 
 export function nicknameOf(row: Partial<Dynamic>): string {

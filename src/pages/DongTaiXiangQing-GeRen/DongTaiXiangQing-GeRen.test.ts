@@ -61,6 +61,25 @@ describe('the member post page', () => {
     expect(page.findAll('[data-test="post-picture"]')).toHaveLength(n)
   })
 
+  it.each([
+    ['one address', 'https://img.test/p0.png'],
+    ['a record', { 0: 'https://img.test/p0.png' }],
+    ['nothing', null],
+  ])('draws no pictures for an image field that is %s', async (_, image) => {
+    detailIs({ title: '晨跑', image, video: '' })
+    const page = await open()
+    expect(page.find('[data-test="post-title"]').text()).toBe('晨跑')
+    expect(page.find('[data-test="post-pictures"]').exists()).toBe(false)
+  })
+
+  it('draws and previews only the addresses of a list that holds other things too', async () => {
+    detailIs({ image: ['https://img.test/p0.png', '', 3, null, 'https://img.test/p1.png'], video: '' })
+    const page = await open()
+    expect(page.find('[data-test="post-pictures"]').classes()).toContain('two')
+    await page.findAll('[data-test="post-picture"]')[1].trigger('click')
+    expect(fakes().media.previews).toEqual([{ urls: pictures(2), current: 1 }])
+  })
+
   it('opens the preview of all pictures at the one tapped', async () => {
     detailIs({ image: pictures(3), video: '' })
     const page = await open()

@@ -4,7 +4,6 @@
 import type { MainStore } from '@/store'
 import type { MotionIndex, RankingRow } from '@/types/sport'
 import { isOwnId } from '@/composables/openPerson'
-import { isObject } from '@/utils/is'
 
 export interface TabRanking {
   rankList: Partial<RankingRow>[]
@@ -13,16 +12,15 @@ export interface TabRanking {
 }
 
 /**
- * Commits what the tab owns of `data`, in the order the tab takes it, and gives the ranking when the answer has
- * one (an empty list counts); a field that is missing leaves its figure as it was.
+ * Commits what the tab owns of the sport `summary`, in the order the tab takes it, and gives the ranking when the
+ * answer has one (an empty list counts); a field that is missing leaves its figure as it was.
  */
-export function takeMotionIndex(data: unknown, store: MainStore): TabRanking | null {
-  if (!isObject(data)) return null
-  const summary = data as MotionIndex
-  if (isObject(summary.weather)) {
+export function takeMotionIndex(summary: MotionIndex | null, store: MainStore): TabRanking | null {
+  if (!summary) return null
+  if (summary.weather) {
     store.updateWeather({ temperature: summary.weather.temperature ?? '', icon: summary.weather.weather ?? '' })
   }
-  if (isObject(summary.rank)) {
+  if (summary.rank) {
     const { total_kcal, less_kcal, rank } = summary.rank
     store.updateSportLevelData({ totalKcal: total_kcal ?? 0, lessKcal: less_kcal ?? 0, level: rank ?? 1 })
   }
@@ -36,8 +34,8 @@ export function takeMotionIndex(data: unknown, store: MainStore): TabRanking | n
   ) {
     store.updateTotalAdmissionTimes(entries)
   }
-  if (!Array.isArray(summary.ranking)) return null
-  const rankList = summary.ranking.filter(isObject) as Partial<RankingRow>[]
+  if (!summary.ranking) return null
+  const rankList: Partial<RankingRow>[] = summary.ranking
   const ownId = store.userInfo?.id
   return { rankList, myRanking: rankList.findIndex((row) => isOwnId(row.user_id, ownId)) }
 }

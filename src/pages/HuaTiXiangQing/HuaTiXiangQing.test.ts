@@ -106,6 +106,25 @@ describe('the topic page', () => {
     expect(location.hash).toBe('#/pages/HuaTiChengYuanLieBiao/HuaTiChengYuanLieBiao?id=205')
   })
 
+  it("draws a post whose pictures are no list as a tile without a cover, beside the others' covers", async () => {
+    const row = (id: number, image: unknown) => ({ id, type: '1', title: `动态${id}`, image })
+    const rows = [
+      row(1, 'https://img.test/a.png'),
+      row(2, ['https://img.test/b.png']),
+      row(3, [7, 'https://img.test/c.png']),
+    ]
+    server.use(http.get(path(POSTS), () => ok(rows)))
+    const page = await open('201')
+    const cells = page.findAll('.cell')
+    expect(cells.map((c) => c.find('.text').text())).toEqual(['动态1', '动态2', '动态3'])
+    const cover = (c: (typeof cells)[number]) => c.find('.cover img')
+    expect(cells.map((c) => (cover(c).exists() ? cover(c).attributes('src') : null))).toEqual([
+      null,
+      'https://img.test/b.png',
+      'https://img.test/c.png',
+    ])
+  })
+
   it('likes a post of its waterfall and redraws its tile', async () => {
     const page = await open('201')
     const like = () => page.findAll('.cell')[0].find('.like')

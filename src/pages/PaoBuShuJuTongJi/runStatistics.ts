@@ -1,5 +1,4 @@
 // The run statistics' arithmetic: how far the ring is filled and the week's columns.
-import { recordsOf } from '@/utils'
 import type { RunWeekDay } from '@/types/run'
 
 export interface WeekColumn extends RunWeekDay {
@@ -22,12 +21,11 @@ export function ringFill(count: unknown, target: unknown): number {
 }
 
 /** The week's days as columns, each filled by its share of the week, and placed before, at or after "今日". */
-export function weekColumns(days: unknown, weekDistance: unknown): WeekColumn[] {
-  const rows = recordsOf<RunWeekDay>(days)
+export function weekColumns(rows: RunWeekDay[], weekDistance: unknown): WeekColumn[] {
   const total = Number(weekDistance)
-  const t = rows.findIndex((d) => d?.day === '今日')
+  const t = rows.findIndex((d) => d.day === '今日')
   return rows.map((d, i) => {
-    const km = Number(d?.km)
+    const km = Number(d.km)
     const share = total > 0 && Number.isFinite(km) ? Math.min(100, Math.max(0, (km * 100) / total)) : 0
     return {
       ...d,

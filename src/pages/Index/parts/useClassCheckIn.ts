@@ -19,7 +19,7 @@ async function cameraPhotoUrl(): Promise<string | null> {
   } catch {
     return null
   }
-  if (!Array.isArray(paths) || !paths[0]) return null
+  if (!paths[0]) return null
   try {
     return (await qiniuUploadFile(paths[0])).fileUrl
   } catch {
