@@ -250,20 +250,3 @@ export function usePostDetail<F extends PostFamily>(family: F) {
 }
 
 export type PostDetail = ReturnType<typeof usePostDetail>
-
-/** What a detail page exposes of its post to the pages above it: the same fields on every post family's page. */
-export function postFields(post: ReturnType<typeof usePostDetail>) {
-  const {
-    id,
-    keyboardHeight,
-    detail,
-    commentContent,
-    replyCommentId,
-    focus,
-    commentList,
-    pageIndex,
-    loading,
-    loadAll,
-  } = post
-  return { id, keyboardHeight, detail, commentContent, replyCommentId, focus, commentList, pageIndex, loading, loadAll }
-}
